@@ -1,0 +1,63 @@
+// Deployment settings. A deployment sets them without rebuilding through
+// `app-config.js` (loaded by index.html before the bundle, as `window.__APP_CONFIG__`);
+// `VITE_` variables at build time are the fallback; the defaults serve the demo back end.
+
+export interface AppSettings {
+  /** Base address of the mall back end, e.g. "https://mall.example.com/api". */
+  baseURL: string
+  /** Address that share links and QR codes start with. */
+  shareURL: string
+  /** PEM public key the sign-in password is encrypted with. */
+  passwordPublicKey: string
+  /** The partner factory portal, opened in the system browser. */
+  partnerPortalURL: string
+  /** Referrer sent with web payments, and the hosts a payment page may load. */
+  paymentReferer: string
+  paymentHosts: string[]
+}
+
+type Partial2 = Partial<AppSettings>
+
+function origin(): string {
+  try {
+    return globalThis.location?.origin && globalThis.location.origin !== 'null' ? globalThis.location.origin : 'http://localhost'
+  } catch {
+    return 'http://localhost'
+  }
+}
+
+function fromWindow(): Partial2 {
+  const w = globalThis as unknown as { __APP_CONFIG__?: Partial2 }
+  return w.__APP_CONFIG__ ?? {}
+}
+
+function fromEnv(): Partial2 {
+  const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {}
+  const out: Partial2 = {}
+  if (env.VITE_BASE_URL) out.baseURL = env.VITE_BASE_URL
+  if (env.VITE_SHARE_URL) out.shareURL = env.VITE_SHARE_URL
+  if (env.VITE_PASSWORD_PUBLIC_KEY) out.passwordPublicKey = env.VITE_PASSWORD_PUBLIC_KEY
+  if (env.VITE_PARTNER_PORTAL_URL) out.partnerPortalURL = env.VITE_PARTNER_PORTAL_URL
+  if (env.VITE_PAYMENT_REFERER) out.paymentReferer = env.VITE_PAYMENT_REFERER
+  if (env.VITE_PAYMENT_HOSTS) out.paymentHosts = env.VITE_PAYMENT_HOSTS.split(',')
+  return out
+}
+
+function defaults(): AppSettings {
+  const o = origin()
+  return {
+    baseURL: o + '/api',
+    shareURL: o,
+    passwordPublicKey: '',
+    partnerPortalURL: o + '/api/__demo/page/partner',
+    paymentReferer: o,
+    paymentHosts: [new URL(o).host],
+  }
+}
+
+export function loadSettings(): AppSettings {
+  return { ...defaults(), ...fromEnv(), ...fromWindow() }
+}
+
+/** The settings in force; tests may change fields of it in place. */
+export const settings: AppSettings = loadSettings()
