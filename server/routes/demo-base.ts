@@ -1,0 +1,17 @@
+// The core's own routes: token renewal, and a member-only route the core tests call.
+
+import { type RouteTable, ok, status, text } from '../core.ts'
+import { renewTokens } from '../auth.ts'
+import { publicMember } from '../members.ts'
+
+export default function (r: RouteTable) {
+  // Answers the new pair at the top level, beside `code`. A refresh token works once.
+  r.post('/usercenter/passport/token', (c) => {
+    const refresh = text(c.body.refresh_token) || text(c.query.refresh_token)
+    const next = refresh ? renewTokens(refresh) : undefined
+    if (!next) return status(401, { code: '401', msg: '登录已失效，请重新登录', data: null })
+    return ok(null, { accessToken: next.accessToken, refreshToken: next.refreshToken })
+  })
+
+  r.get('/demo/whoami', (c) => ok(publicMember(c.member!)), { auth: 'member' })
+}
