@@ -256,7 +256,12 @@ export async function buildApp(options: BuildOptions = {}): Promise<Hono> {
     return c.json(ok(true))
   })
 
-  app.all('/api/__demo/*', (c) => c.json({ code: '404', msg: `没有这个测试控制: ${c.req.path}`, data: null }, 404))
+  // Route files may add test controls of their own under "/__demo/"; any other is unknown.
+  app.all('/api/__demo/*', (c) =>
+    table.match(c.req.method.toUpperCase(), c.req.path.replace(/^\/api/, ''))
+      ? dispatch(table, c)
+      : c.json({ code: '404', msg: `没有这个测试控制: ${c.req.path}`, data: null }, 404),
+  )
 
   app.all('/api', (c) => dispatch(table, c))
   app.all('/api/*', (c) => dispatch(table, c))

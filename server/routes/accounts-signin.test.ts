@@ -1,22 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { Hono } from 'hono'
-import { RouteTable, dispatch, resetAll, setAuthenticator, setFixtureOverride } from '../core.ts'
-import { authenticate } from '../auth.ts'
+import { resetAll, setFixtureOverride } from '../core.ts'
+import { buildApp } from '../app.ts'
 import { DEMO_PASSWORD, md5hex } from '../members.ts'
 import { encryptForDemo } from '../crypto.ts'
-import register, { CODES, peekCaptcha, peekSmsCode, takeCaptcha } from './accounts-signin.ts'
+import { CODES, peekCaptcha, peekSmsCode, takeCaptcha } from './accounts-signin.ts'
 
-function makeApp() {
-  const table = new RouteTable()
-  register(table)
-  setAuthenticator(authenticate)
-  const app = new Hono()
-  app.all('/api/*', (c) => dispatch(table, c))
-  return app
-}
-
-const app = makeApp()
+const app = await buildApp({ routes: ['accounts-signin'] })
 const UUID = 'c0ffee00-0000-1000-8000-000000000001'
 
 async function call(method: string, path: string, body?: Record<string, string>, headers: Record<string, string> = {}) {
