@@ -1,0 +1,74 @@
+// Reading matter and search words: the "READ" articles and one article by id, the outside
+// news feed, the member's read states and the reading reward, the hot search words.
+// (The goods and shop searches of the search page are answered by storefront-home.ts and
+// widgets.ts.)
+import { type RouteTable, defineState, fail, fixture, num, ok, paged, text } from '../core.ts'
+import { READ_TIME, feedItems, hotKeywords, initiallyRead, readArticles, readReward } from '../fixtures/articles.ts'
+
+// member_id -> the read items, as "<source>:<id>".
+const readState = defineState('storefront-read', () => new Map<number, Set<string>>())
+
+function readSet(memberId: number): Set<string> {
+  const all = readState()
+  let set = all.get(memberId)
+  if (!set) {
+    set = new Set(initiallyRead.flatMap((id) => [`qv:${id}`, `rs:${id}`]))
+    all.set(memberId, set)
+  }
+  return set
+}
+
+const SOURCES = new Set(['qv', 'rs'])
+
+export default function (r: RouteTable) {
+  r.get('/system/pages/article-categories/READ/articles', (c) => {
+    const list = fixture('read-articles', readArticles).map(({ content: _content, ...row }) => row)
+    return paged(list, c.query)
+  })
+
+  r.get('/system/pages/articles/:id', (c) => {
+    const article = fixture('read-articles', readArticles).find((a) => String(a.article_id) === c.params.id)
+    return article ? ok(article) : fail('文章不存在')
+  })
+
+  // The outside feed: pages are asked for as page = -1, -2, ...; 10 items a page.
+  r.get('/goods/goods/buyer/iSee/list', (c) => {
+    const origin = new URL(c.raw.req.url).origin
+    const page = Math.abs(Math.trunc(num(c.query.page, -1))) || 1
+    const items = fixture('read-feed', feedItems(origin))
+    return ok(items.slice((page - 1) * 10, page * 10))
+  })
+
+  r.get(
+    '/member/points/article-read',
+    (c) => {
+      const source = text(c.query.source)
+      if (!SOURCES.has(source)) return fail('来源有误')
+      const asked = text(c.query.article_ids)
+        .split(',')
+        .filter((id) => id !== '')
+      const read = readSet(c.member!.member_id)
+      return ok({ article_ids: asked.filter((id) => read.has(`${source}:${id}`)), time: fixture('read-time', READ_TIME) })
+    },
+    { auth: 'member' },
+  )
+
+  r.post(
+    '/member/points/add/article-read',
+    (c) => {
+      const id = text(c.body.article_id)
+      const source = text(c.body.source)
+      if (!id || !SOURCES.has(source)) return fail('参数有误')
+      const read = readSet(c.member!.member_id)
+      if (read.has(`${source}:${id}`)) return fail('该文章的阅读奖励已领取')
+      read.add(`${source}:${id}`)
+      return ok(fixture('read-reward', readReward))
+    },
+    { auth: 'member' },
+  )
+
+  r.get('/system/pages/hot-keywords', (c) => {
+    const n = Math.max(0, Math.trunc(num(c.query.num, 10)))
+    return ok(fixture('hot-keywords', hotKeywords).slice(0, n))
+  })
+}
