@@ -1,4 +1,6 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
+import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs'
+import { join, relative, extname } from 'node:path'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -10,6 +12,37 @@ export function rpxToCalc(css: string): string {
   return css.replace(/(-?\d*\.?\d+)rpx\b/g, (_m, n: string) => `calc(${n} * var(--rpx))`)
 }
 
+// Pictures are referred to by path ("/static/img/m_home.png"): serve src/static at
+// /static in development and copy it into the build.
+const staticDir = fileURLToPath(new URL('./src/static', import.meta.url))
+const mime: Record<string, string> = { '.png': 'image/png', '.svg': 'image/svg+xml', '.jpg': 'image/jpeg', '.gif': 'image/gif', '.wav': 'audio/wav', '.mp3': 'audio/mpeg', '.webm': 'video/webm', '.mp4': 'video/mp4' }
+function walk(dir: string): string[] {
+  if (!existsSync(dir)) return []
+  return readdirSync(dir).flatMap((n) => {
+    const f = join(dir, n)
+    return statSync(f).isDirectory() ? walk(f) : [f]
+  })
+}
+function staticFiles(): Plugin {
+  return {
+    name: 'static-files',
+    configureServer(server) {
+      server.middlewares.use('/static', (req, res, next) => {
+        const rel = decodeURIComponent((req.url ?? '').split('?')[0])
+        const file = join(staticDir, rel)
+        if (!file.startsWith(staticDir) || !existsSync(file) || statSync(file).isDirectory()) return next()
+        res.setHeader('Content-Type', mime[extname(file)] ?? 'application/octet-stream')
+        res.end(readFileSync(file))
+      })
+    },
+    generateBundle() {
+      for (const f of walk(staticDir)) {
+        this.emitFile({ type: 'asset', fileName: 'static/' + relative(staticDir, f).split('\\').join('/'), source: readFileSync(f) })
+      }
+    },
+  }
+}
+
 const rpx = {
   postcssPlugin: 'rpx-units',
   Declaration(decl: { value: string }) {
@@ -19,8 +52,8 @@ const rpx = {
 
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), staticFiles()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
 })

@@ -1,0 +1,36 @@
+// The system browser: outside addresses open there, never inside the app. Only http: and
+// https: addresses leave the app; anything else is refused.
+import { safeExternalUrl } from '@/utils/safeUrl'
+
+export interface BrowserDriver {
+  open(url: string): void
+  userAgent(): string
+}
+
+export const windowBrowser: BrowserDriver = {
+  open(url) {
+    globalThis.open?.(url, '_blank', 'noopener,noreferrer')
+  },
+  userAgent() {
+    return typeof navigator !== 'undefined' ? navigator.userAgent : ''
+  },
+}
+
+let driver: BrowserDriver = windowBrowser
+
+/** Replace the driver (tests record the addresses opened). */
+export function setBrowserDriver(d: BrowserDriver | null): void {
+  driver = d ?? windowBrowser
+}
+
+/** Opens an http(s) address in the system browser; returns false (and opens nothing) otherwise. */
+export function openURL(url: string): boolean {
+  const safe = safeExternalUrl(url)
+  if (!safe) return false
+  driver.open(safe)
+  return true
+}
+
+export function userAgent(): string {
+  return driver.userAgent()
+}

@@ -1,0 +1,80 @@
+import { createApp, h, ref } from 'vue'
+import { showToast, closeToast, showLoadingToast } from 'vant'
+import { showDialog } from 'vant'
+import { ActionSheet } from 'vant'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+import 'vant/es/action-sheet/style/index'
+import type { FeedbackDriver } from './feedback'
+
+export const vantFeedback: FeedbackDriver = {
+  showToast(o) {
+    const icon = o.image ? o.image : o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : undefined
+    showToast({
+      message: o.title,
+      type: o.icon === 'loading' ? 'loading' : icon ? 'success' : 'text',
+      icon,
+      duration: o.duration ?? 1500,
+      forbidClick: o.mask ?? false,
+      wordBreak: 'break-word',
+    })
+  },
+  hideToast() {
+    closeToast()
+  },
+  showModal(o) {
+    return new Promise((resolve) => {
+      showDialog({
+        title: o.title,
+        message: o.content ?? '',
+        showCancelButton: o.showCancel !== false,
+        confirmButtonText: o.confirmText ?? '确定',
+        cancelButtonText: o.cancelText ?? '取消',
+        confirmButtonColor: o.confirmColor,
+        cancelButtonColor: o.cancelColor,
+      })
+        .then(() => resolve({ confirm: true, cancel: false }))
+        .catch(() => resolve({ confirm: false, cancel: true }))
+    })
+  },
+  showLoading(o) {
+    showLoadingToast({ message: o.title ?? '', forbidClick: o.mask ?? false, duration: 0 })
+  },
+  hideLoading() {
+    closeToast()
+  },
+  showActionSheet(o) {
+    return new Promise((resolve, reject) => {
+      const host = document.createElement('div')
+      document.body.appendChild(host)
+      const show = ref(true)
+      let settled = false
+      const done = (index: number | null) => {
+        if (settled) return
+        settled = true
+        show.value = false
+        setTimeout(() => {
+          app.unmount()
+          host.remove()
+        }, 300)
+        if (index === null) reject(new Error('showActionSheet:fail cancel'))
+        else resolve({ tapIndex: index })
+      }
+      const app = createApp({
+        render: () =>
+          h(ActionSheet, {
+            show: show.value,
+            actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
+            cancelText: '取消',
+            closeOnClickAction: true,
+            onSelect: (_a: unknown, index: number) => done(index),
+            onCancel: () => done(null),
+            'onUpdate:show': (v: boolean) => {
+              if (!v) done(null)
+            },
+          }),
+      })
+      app.mount(host)
+    })
+  },
+}
