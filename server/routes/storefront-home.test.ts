@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest'
+import { RouteTable, type Ctx, type ApiEnvelope } from '../core'
+import register, { priceRange, searchGoods } from './storefront-home'
+import { findGoods, goods } from '../fixtures/goods'
+
+const table = new RouteTable()
+register(table)
+
+async function call(method: string, path: string, query: Record<string, string> = {}, body: Record<string, unknown> = {}) {
+  const m = table.match(method, path)
+  if (!m) throw new Error(`no route ${method} ${path}`)
+  const ctx = { method, path, params: m.params, query, body, json: undefined, files: {}, headers: {} } as unknown as Ctx
+  return (await m.route.handler(ctx)) as ApiEnvelope<unknown>
+}
+
+const ids = (list: { goods_id: number }[]) => list.map((g) => g.goods_id)
+
+describe('storefront demo back end', () => {
+  it('serves a site page whose floors use every template and link kind', async () => {
+    const env = await call('GET', '/system/pages/WAP/INDEX', { platform_type: '7' })
+    const floors = JSON.parse((env.data as { page_data: string }).page_data) as { tpl_id: number; blockList: { block_opt?: { opt_type: string } }[] }[]
+    const tpls = new Set(floors.map((f) => f.tpl_id))
+    for (const t of [23, 24, 25, 26, 27, 28, 29, 30, 31, 32, 37, 38, 42, 43, 53, 54, 40]) expect(tpls.has(t)).toBe(true)
+    const kinds = new Set(floors.flatMap((f) => f.blockList.map((b) => b.block_opt?.opt_type)))
+    for (const k of ['URL', 'GOODS', 'KEYWORD', 'SHOP', 'CATEGORY', 'ACTIVITY', 'COUPON']) expect(kinds.has(k)).toBe(true)
+  })
+
+  it('pages the notices and recommendations', async () => {
+    const notices = await call('GET', '/system/pages/article-categories/NOTICE/articles', { page_no: '1', page_size: '4' })
+    expect(notices.data).toHaveLength(4)
+    const pages = await Promise.all([1, 2, 3, 4].map((p) => call('GET', '/goods/goods/search/recommend', { page_no: String(p), page_size: '10', recommend_type: '1', platform_type: '7' })))
+    expect(pages.map((p) => (p.data as unknown[]).length)).toEqual([10, 10, 5, 0])
+    const menus = await call('GET', '/system/pages/site-navigations', { client_type: 'MOBILE' })
+    expect((menus.data as unknown[]).length).toBeGreaterThan(10)
+  })
+
+  it.each([
+    ['category with its sub-categories', { category: '1' }, (g: (typeof goods)[number]) => [111, 112, 121, 122, 131].includes(g.category_id)],
+    ['keyword', { keyword: '苹果' }, (g: (typeof goods)[number]) => g.name.includes('苹果')],
+    ['seller', { seller_id: '11' }, (g: (typeof goods)[number]) => g.seller_id === 11],
+    ['price range', { price: '10_50' }, (g: (typeof goods)[number]) => g.price >= 10 && g.price <= 50],
+    ['low bound only', { price: '100_' }, (g: (typeof goods)[number]) => g.price >= 100],
+    ['high bound only', { price: '_20' }, (g: (typeof goods)[number]) => g.price <= 20],
+  ])('search filters by %s', (_name, q, keep) => {
+    const found = searchGoods(q)
+    expect(found.length).toBeGreaterThan(0)
+    expect(ids(found)).toEqual(ids(goods.filter(keep)))
+  })
+
+  it('search sorts by every key, both ways, and pages', async () => {
+    const prices = searchGoods({ sort: 'price_asc' }).map((g) => g.price)
+    expect(prices).toEqual([...prices].sort((a, b) => a - b))
+    const sales = searchGoods({ sort: 'buynum_desc' }).map((g) => g.buy_count)
+    expect(sales).toEqual([...sales].sort((a, b) => b - a))
+    const green = searchGoods({ sort: 'discount_asc' }).map((g) => g.discount)
+    expect(green).toEqual([...green].sort((a, b) => a - b))
+    expect(ids(searchGoods({ sort: 'def_desc' }))).toEqual(ids(goods).reverse())
+    const apples = await call('GET', '/goods/goods/search', { category: '31', page_no: '1', page_size: '10', sort: 'def_asc' })
+    expect(apples.data).toHaveLength(10)
+    const next = await call('GET', '/goods/goods/search', { category: '31', page_no: '2', page_size: '10', sort: 'def_asc' })
+    expect(next.data).toEqual([])
+    expect(searchGoods({ category: '33' })).toEqual([])
+    // a low bound above the high one finds nothing; an unusable range filters nothing
+    expect(searchGoods({ price: '50_10' })).toEqual([])
+    expect(priceRange('0')).toBeUndefined()
+    expect(priceRange('a_b')).toBeUndefined()
+  })
+
+  it('answers the category tree as a record holding the list, for both platforms', async () => {
+    const t7 = await call('GET', '/goods/goods/categories/0/children/', { platform_type: '7' })
+    const top = (t7.data as { data: { name: string; children?: { children?: unknown[] }[] }[] }).data
+    expect(top.map((c) => c.name)).toContain('粮油米面')
+    expect(top[0].children?.[0].children?.length).toBeGreaterThan(0) // three-level form
+    expect(top[1].children?.[0].children).toBeUndefined() // two-level form
+    const t6 = await call('GET', '/goods/goods/categories/0/children/', { platform_type: '6' })
+    expect((t6.data as { data: unknown[] }).data).toHaveLength(1)
+  })
+
+  it('offers the meeting-service goods as upgrade goods of type 2 and goods 57 exists', async () => {
+    const env = await call('POST', '/member/members/upgrade/senior', {}, { type: '2' })
+    const [first] = env.data as { goods_id: number; goods_name: string }[]
+    expect(findGoods(first.goods_id)?.platform_type).toBe(6)
+    expect(findGoods(57)?.name).toContain('大米')
+  })
+})
