@@ -1,0 +1,25 @@
+// Goods: detail, search, SKUs, goods of a shop by tag, child categories, delivery to an area.
+import request from '@/common/base'
+import { path, type Id } from './path'
+import type { GoodsDetail, GoodsListItem, GoodsSkuList, Params, TagGoods } from './records'
+
+export const getGoods = (goods_id: Id) => request.get<GoodsDetail>(path`/goods/goods/${goods_id}`)
+
+export const getGoodsList = (params: Params) => request.get<GoodsListItem[]>('/goods/goods/search', { data: params })
+
+export const getGoodsSelector = (params: Params) => request.get('/goods/goods/search/selector', { data: params })
+
+export const getKeywordNum = (keyword: string) => request.get('/goods/goods/search/words', { data: { keyword } })
+
+export const visitGoods = (goods_id: Id) => request.get(path`/goods/goods/${goods_id}/visit`)
+
+export const getGoodsSkus = (goods_id: Id) => request.get<GoodsSkuList>(path`/goods/goods/${goods_id}/skus`)
+
+/** The mark travels twice: in the path and in the query. */
+export const getTagGoods = (seller_id: Id, mark = 'hot', num = 5) =>
+  request.get<TagGoods[]>(path`/goods/goods/tags/${mark}/goods`, { data: { seller_id, mark, num } })
+
+export const getCategory = (parent_id: Id = 0) => request.get(path`/goods/goods/categories/${parent_id}/children`)
+
+/** Whether the goods can be delivered to a region (the region's id). */
+export const getGoodsShip = (goods_id: Id, area_id: Id) => request.get(path`/goods/goods/${goods_id}/area/${area_id}`)
