@@ -268,3 +268,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<Hono> {
 
   return app
 }
+
+/** Requests the demo back end answers (the rest are the app's own files). */
+export function isBackEndPath(url: string): boolean {
+  const path = url.split('?')[0]
+  return path === '/api' || path.startsWith('/api/') || path === '/app-config.js' || path.startsWith('/static-demo/')
+}
