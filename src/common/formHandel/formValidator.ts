@@ -1,0 +1,46 @@
+// Checks a form record against a list of rules. The app's forms use one kind of check,
+// "notnull": the field must hold something other than blanks.
+
+export interface FormRule {
+  /** The field of the form record. */
+  name: string
+  checkType: 'notnull' | string
+  checkRule?: string
+  errorMsg: string
+}
+
+function isEmpty(v: unknown): boolean {
+  if (v === undefined || v === null) return true
+  if (typeof v === 'string') return v.trim() === ''
+  if (Array.isArray(v)) return v.length === 0
+  return false
+}
+
+function holds(rule: FormRule, record: Record<string, unknown>): boolean {
+  switch (rule.checkType) {
+    case 'notnull':
+      return !isEmpty(record[rule.name])
+    default:
+      // A check this validator does not know cannot be said to hold.
+      return false
+  }
+}
+
+export const formValidator = {
+  /** The `errorMsg` of the first rule that failed in the last check. */
+  error: '',
+  /** True when every rule holds; otherwise false, with `error` set to the first failing rule's text. */
+  check(record: unknown, rules: readonly FormRule[]): boolean {
+    const r = (record && typeof record === 'object' ? record : {}) as Record<string, unknown>
+    for (const rule of rules) {
+      if (!holds(rule, r)) {
+        this.error = rule.errorMsg
+        return false
+      }
+    }
+    this.error = ''
+    return true
+  },
+}
+
+export default formValidator

@@ -1,0 +1,63 @@
+// The form submitter: checks a form against its rules, posts it and goes back on success.
+import request from '@/common/base'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { navigateBack } from '@/platform/router'
+import { withoutSecrets } from '@/utils/redact'
+import { formValidator, type FormRule } from './formValidator'
+
+export type { FormRule }
+
+function toast(title: string): void {
+  showToast({ title, icon: 'none' })
+}
+
+/**
+ * @param url       back-end path the form is posted to
+ * @param form      the form record (left as given: the list field is encoded on a copy)
+ * @param rules     rules for the form record
+ * @param dataType  "json" for a JSON body; otherwise form-encoded
+ * @param listKey   a list field of the form, checked element by element
+ * @param listRules rules for each element of that list
+ * @param delta     pages to go back after success (one when none)
+ */
+export function formHandel(
+  url: string,
+  form: Record<string, unknown>,
+  rules?: readonly FormRule[] | null,
+  dataType?: string | null,
+  listKey?: string | null,
+  listRules?: readonly FormRule[] | null,
+  delta?: number | null,
+): void {
+  const data: Record<string, unknown> = { ...form }
+  if (listKey) {
+    const list = data[listKey]
+    if (listRules && listRules.length) {
+      for (const item of Array.isArray(list) ? list : []) {
+        if (!formValidator.check(item, listRules)) {
+          toast(formValidator.error)
+          return
+        }
+      }
+    }
+    if (dataType !== 'json') data[listKey] = JSON.stringify(list)
+  }
+  if (rules && rules.length && !formValidator.check(data, rules)) {
+    toast(formValidator.error)
+    return
+  }
+  console.log('formHandel', url, JSON.stringify(withoutSecrets(data)))
+  showLoading({ title: '' })
+  request
+    .post(url, { data, dataType: dataType ?? '' })
+    .then((res) => {
+      if (res.succee === true) void navigateBack({ delta: delta || 1 })
+      else toast(String(res.msg ?? ''))
+    })
+    // A refused post has been reported by the request client; the page stays.
+    .catch(() => undefined)
+    .finally(() => hideLoading())
+}
+
+export { formValidator }
+export default formHandel

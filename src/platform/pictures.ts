@@ -1,0 +1,91 @@
+// Pictures and documents: the full-screen preview (with long-press actions), picture
+// information, saving to the album and opening a downloaded document. In a browser the
+// album is the download folder and the document viewer is a new tab.
+import { showActionSheet } from './feedback'
+
+export interface PreviewOptions {
+  urls: string[]
+  current?: number
+  /** Offered as an action sheet on a long press on the shown picture. */
+  longPressActions?: { itemList: string[]; success: (r: { tapIndex: number; index: number }) => void }
+}
+
+export interface ImageInfo {
+  /** A local address of the picture (in a browser: the address itself). */
+  path: string
+  width: number
+  height: number
+}
+
+export interface PicturesDriver {
+  previewImage(o: PreviewOptions): void
+  getImageInfo(o: { src: string }): Promise<ImageInfo>
+  saveImageToPhotosAlbum(o: { filePath: string }): Promise<void>
+  openDocument(o: { filePath: string }): Promise<void>
+}
+
+function fileName(address: string): string {
+  try {
+    const last = new URL(address, globalThis.location?.href).pathname.split('/').pop()
+    return last || 'picture'
+  } catch {
+    return 'picture'
+  }
+}
+
+export const browserPictures: PicturesDriver = {
+  previewImage(o) {
+    void Promise.all([import('vant'), import('vant/es/image-preview/style/index')]).then(([vant]) => {
+      let shown = o.current ?? 0
+      vant.showImagePreview({
+        images: o.urls,
+        startPosition: shown,
+        closeable: true,
+        onChange: (i: number) => (shown = i),
+        onLongPress: () => {
+          const actions = o.longPressActions
+          if (!actions) return
+          showActionSheet({ itemList: actions.itemList })
+            .then(({ tapIndex }) => actions.success({ tapIndex, index: shown }))
+            .catch(() => undefined)
+        },
+      } as Parameters<typeof vant.showImagePreview>[0])
+    })
+  },
+  getImageInfo({ src }) {
+    return new Promise((resolve, reject) => {
+      const img = new Image()
+      img.onload = () => resolve({ path: src, width: img.naturalWidth, height: img.naturalHeight })
+      img.onerror = () => reject(new Error('getImageInfo:fail'))
+      img.src = src
+    })
+  },
+  async saveImageToPhotosAlbum({ filePath }) {
+    const res = await fetch(filePath)
+    if (!res.ok) throw new Error('saveImageToPhotosAlbum:fail')
+    const href = URL.createObjectURL(await res.blob())
+    const a = document.createElement('a')
+    a.href = href
+    a.download = fileName(filePath)
+    document.body.appendChild(a)
+    a.click()
+    a.remove()
+    setTimeout(() => URL.revokeObjectURL(href), 10000)
+  },
+  async openDocument({ filePath }) {
+    const w = globalThis.open?.(filePath, '_blank', 'noopener')
+    if (w === null) throw new Error('openDocument:fail')
+  },
+}
+
+let driver: PicturesDriver = browserPictures
+
+/** Replace the driver (tests); null restores the browser one. */
+export function setPicturesDriver(d: PicturesDriver | null): void {
+  driver = d ?? browserPictures
+}
+
+export const previewImage = (o: PreviewOptions) => driver.previewImage(o)
+export const getImageInfo = (o: { src: string }) => driver.getImageInfo(o)
+export const saveImageToPhotosAlbum = (o: { filePath: string }) => driver.saveImageToPhotosAlbum(o)
+export const openDocument = (o: { filePath: string }) => driver.openDocument(o)

@@ -1,0 +1,48 @@
+// Start-up: the services every page and widget finds on `this` / in templates, and the
+// two widgets registered app-wide. The widgets load lazily, so they stay out of the entry
+// chunk; one that has not been written yet is simply not registered.
+import { defineAsyncComponent, type App, type Component } from 'vue'
+import { createPinia } from 'pinia'
+import request, { type Request } from '@/common/base'
+import Foundation from '@/utils/Foundation'
+import { formHandel } from '@/common/formHandel'
+import { useAppStore, type AppStore } from '@/store'
+import { backgroundAudioData, type BackgroundAudioData } from '@/appHooks'
+
+type Loader = () => Promise<{ default: Component }>
+
+const widgetFiles: Record<string, Loader> = {
+  ...import.meta.glob<{ default: Component }>('./components/loadMore.vue'),
+  ...import.meta.glob<{ default: Component }>('./components/m-selectss-ref/m-selectss-ref.vue'),
+}
+
+/** Registered name → file, as the pages use them. */
+export const GLOBAL_WIDGETS: Record<string, string> = {
+  loadMore: './components/loadMore.vue',
+  'm-selectss-ref': './components/m-selectss-ref/m-selectss-ref.vue',
+}
+
+export function installServices(app: App, widgets: Record<string, Loader> = widgetFiles): void {
+  const pinia = createPinia()
+  app.use(pinia)
+  const props = app.config.globalProperties
+  props.$store = useAppStore(pinia)
+  props.$Foundation = Foundation
+  props.$request = request
+  props.$formHandel = formHandel
+  for (const [name, file] of Object.entries(GLOBAL_WIDGETS)) {
+    const load = widgets[file]
+    if (load) app.component(name, defineAsyncComponent(() => load().then((m) => m.default)))
+  }
+  props.$backgroundAudioData = backgroundAudioData
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $store: AppStore
+    $Foundation: typeof Foundation
+    $request: Request
+    $formHandel: typeof formHandel
+    $backgroundAudioData: BackgroundAudioData
+  }
+}
