@@ -13,7 +13,7 @@ async function call(method: string, path: string, query: Record<string, string> 
   return (await m.route.handler(ctx)) as ApiEnvelope<unknown>
 }
 
-const ids = (list: { goods_id: number }[]) => list.map((g) => g.goods_id)
+const ids = (list: readonly { goods_id: number }[]) => list.map((g) => g.goods_id)
 
 describe('storefront demo back end', () => {
   it('serves a site page whose floors use every template and link kind', async () => {
