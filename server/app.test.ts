@@ -268,3 +268,18 @@ describe('decryptPassword', () => {
 afterAll(async () => {
   await control('reset')
 })
+
+describe('members of a test', () => {
+  it('creates a fresh member that can sign in, and a reset removes it', async () => {
+    const a = (await control('member', { grade: 11, nickname: '新农人' })).data
+    const b = (await control('member', {})).data
+    expect(a.mobile).toMatch(/^135\d{8}$/)
+    expect(b.mobile).not.toBe(a.mobile)
+    expect(a).toMatchObject({ grade: 11, nickname: '新农人', password: 'test123456' })
+    expect(checkPassword(findMemberByMobile(a.mobile)!, md5hex('test123456'))).toBe(true)
+    const t = await signIn(a.mobile)
+    expect((await (await whoami(t.access_token)).json()).data.member_id).toBe(a.member_id)
+    await control('reset')
+    expect(findMemberByMobile(a.mobile)).toBeUndefined()
+  })
+})

@@ -11,6 +11,7 @@
 //   DELETE /api/__demo/fault                      removes faults (of the scope, when given)
 //   POST   /api/__demo/fixture {name, value, scope?}   DELETE /api/__demo/fixture {name?, scope?}
 //   POST   /api/__demo/login {mobile}             a fresh token pair and the member record
+//   POST   /api/__demo/member {nickname?, grade?, ...}  a new member of one's own (answers its mobile and password)
 //   POST   /api/__demo/ttl {ms}                   access-token lifetime for tokens issued from now on
 //   POST   /api/__demo/expire {mobile}            the member's access tokens expire now
 //   GET    /api/__demo/page/:name                 a plain page (stand-in for outside pages)
@@ -40,7 +41,7 @@ import {
   type FaultSpec,
 } from './core.ts'
 import { authenticate, expireAccessTokens, issueTokens, setAccessTtl } from './auth.ts'
-import { findMemberByMobile, publicMember } from './members.ts'
+import { TEST_PASSWORD, createMember, findMemberByMobile, publicMember } from './members.ts'
 import { publicKeyPem } from './crypto.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -236,6 +237,15 @@ export async function buildApp(options: BuildOptions = {}): Promise<Hono> {
     const member = findMemberByMobile(text(body.mobile))
     if (!member) return c.json(fail('没有这个会员'), 404)
     return c.json(ok({ ...issueTokens(member.member_id), user: publicMember(member) }))
+  })
+
+  app.post('/api/__demo/member', async (c) => {
+    const { body } = await controlInput(c)
+    const allowed = ['nickname', 'grade', 'sex', 'face', 'tovek_id', 'name', 'certificate_num', 'certificate_audit', 'point', 'password'] as const
+    const fields: Record<string, unknown> = {}
+    for (const k of allowed) if (body[k] !== undefined) fields[k] = ['grade', 'sex', 'point'].includes(k) ? Number(body[k]) : text(body[k])
+    const m = createMember(fields)
+    return c.json(ok({ ...publicMember(m), password: text(body.password) || TEST_PASSWORD }))
   })
 
   app.post('/api/__demo/ttl', async (c) => {

@@ -156,3 +156,37 @@ export function publicMember(m: DemoMember): PublicMember {
   const { password, ...rest } = m
   return structuredClone(rest)
 }
+
+/**
+ * A new member (test control): a fresh phone number "135…", password TEST_PASSWORD unless
+ * given, and any fields to override. Gone again after a reset.
+ */
+export function createMember(fields: Partial<Omit<DemoMember, 'password'>> & { password?: string } = {}): DemoMember {
+  const list = members()
+  const member_id = Math.max(...list.map((m) => m.member_id)) + 1
+  let mobile = fields.mobile
+  if (!mobile || findMemberByMobile(mobile)) {
+    let n = member_id
+    do mobile = `135${String(n++).padStart(8, '0')}`
+    while (findMemberByMobile(mobile))
+  }
+  const { password, ...rest } = fields
+  const m: DemoMember = {
+    ...blank,
+    ...hangzhou,
+    uname: `m${mobile}`,
+    nickname: `新会员${String(member_id).slice(-4)}`,
+    face: '',
+    sex: 1,
+    birthday: day(1995, 5, 20),
+    grade: 0,
+    point: 0,
+    create_time: Math.floor(Date.now() / 1000),
+    ...rest,
+    member_id,
+    mobile,
+    password: md5hex(password ?? TEST_PASSWORD),
+  }
+  list.push(m)
+  return m
+}

@@ -1,0 +1,152 @@
+// Helpers for E2E specs against the demo back end.
+//
+// How specs keep out of each other's way (the back end is one in-memory process shared by
+// every worker):
+// - Member state (cart, orders, addresses, collections ...): sign in with a member of your
+//   own: `const m = await newMember(request)` then `await seedSignIn(page, m.mobile)`. Never
+//   change the showcase members 13800138000 / 13900139000; reading them is fine.
+// - Faults, fixture overrides and the request log are scoped to the test: `injectFault`,
+//   `overrideFixture` and `demoLog` mark the test's browser context with the cookie
+//   "demo_scope" (a value per test), so they touch only that test's requests.
+// - `resetDemo` wipes the whole back end for every worker (and signs every test out). Use it
+//   only in a spec whose tests cannot work otherwise, at the start of the file, with
+//   `test.describe.configure({ mode: 'serial' })`, and say so at the top of the spec.
+// - Timers in the app: use Playwright's clock (`page.clock.install()`), never fixed sleeps;
+//   wait on events (`expect(locator).toBeVisible()`, `page.waitForResponse`, `expect.poll`
+//   over `demoLog`).
+
+import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test'
+
+type Client = APIRequestContext | Page
+
+const api = (c: Client): APIRequestContext => ('goto' in c ? c.request : c)
+
+async function envelope<T>(res: Awaited<ReturnType<APIRequestContext['post']>>): Promise<T> {
+  const body = (await res.json()) as { code: string; msg?: string; data: T }
+  if (!res.ok() || body.code !== '0000') throw new Error(`demo control ${res.url()} answered ${res.status()} ${body.code} ${body.msg ?? ''}`)
+  return body.data
+}
+
+/** The scope value of the running test. */
+export function testScope(): string {
+  const info = test.info()
+  return `${info.testId}-r${info.retry}-w${info.parallelIndex}`
+}
+
+/** Marks the context's requests with the test's scope (done by the helpers that need it). */
+export async function useScope(context: BrowserContext): Promise<string> {
+  const scope = testScope()
+  const baseURL = test.info().project.use.baseURL as string
+  await context.addCookies([{ name: 'demo_scope', value: scope, url: baseURL }])
+  return scope
+}
+
+/** Wipes every state of the back end (all workers): see the rules above. */
+export async function resetDemo(request: Client): Promise<void> {
+  await envelope(await api(request).post('/api/__demo/reset'))
+}
+
+export interface NewMember {
+  member_id: number
+  mobile: string
+  password: string
+  nickname: string
+  grade: number
+}
+
+/** A member of the test's own (password "test123456" unless given). */
+export async function newMember(
+  request: Client,
+  fields: Partial<{ nickname: string; grade: number; sex: number; face: string; tovek_id: string; name: string; certificate_num: string; point: number; password: string }> = {},
+): Promise<NewMember> {
+  return envelope<NewMember>(await api(request).post('/api/__demo/member', { data: fields }))
+}
+
+export interface SeededSignIn {
+  access_token: string
+  refresh_token: string
+  uid: number
+  user: Record<string, unknown>
+}
+
+/**
+ * Signs `mobile` in before the app loads: the login control hands out tokens, and an init
+ * script writes "access_token", "refresh_token", "uid" and "user" (JSON text, as the app
+ * stores them) once per context, so a later sign-out or renewal is not undone by a reload.
+ */
+export async function seedSignIn(page: Page, mobile: string): Promise<SeededSignIn> {
+  const t = await envelope<SeededSignIn>(await page.request.post('/api/__demo/login', { data: { mobile } }))
+  const values: Record<string, string> = {
+    access_token: JSON.stringify(t.access_token),
+    refresh_token: JSON.stringify(t.refresh_token),
+    uid: JSON.stringify(t.uid),
+    user: JSON.stringify(t.user),
+  }
+  const marker = `__demo_seeded_${t.refresh_token}`
+  await page.addInitScript(
+    ({ values, marker }) => {
+      if (localStorage.getItem(marker)) return
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
+      localStorage.setItem(marker, '1')
+    },
+    { values, marker },
+  )
+  return t
+}
+
+/** Makes the member's access tokens expired now (the next member call answers 403). */
+export async function expireAccess(request: Client, mobile: string): Promise<void> {
+  await envelope(await api(request).post('/api/__demo/expire', { data: { mobile } }))
+}
+
+export interface FaultSpec {
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE' | '*'
+  /** Route pattern or path after "/api", e.g. "/goods/goods/:goods_id". */
+  path: string
+  times?: number | 'always'
+  status?: 401 | 403 | 500 | number
+  code?: string
+  msg?: string
+  drop?: boolean
+  delay?: number
+}
+
+/** A fault for this test's requests only (the page's context gets the scope cookie). */
+export async function injectFault(page: Page, spec: FaultSpec): Promise<void> {
+  const scope = await useScope(page.context())
+  await envelope(await page.request.post('/api/__demo/fault', { data: { ...spec, scope } }))
+}
+
+/** A fixture override for this test's requests only. */
+export async function overrideFixture(page: Page, name: string, value: unknown): Promise<void> {
+  const scope = await useScope(page.context())
+  await envelope(await page.request.post('/api/__demo/fixture', { data: { name, value, scope } }))
+}
+
+export interface LogEntry {
+  time: number
+  method: string
+  path: string
+  query: Record<string, string>
+  body: unknown
+  contentType: string
+  headers: Record<string, string>
+}
+
+/**
+ * The back end's log of this test's requests (call `useScope(page.context())` before the
+ * page loads, or any of the scoped helpers). `path` may end in "*" for a prefix.
+ */
+export async function demoLog(page: Page, filter: { path?: string; method?: string } = {}): Promise<LogEntry[]> {
+  const params: Record<string, string> = { scope: testScope() }
+  if (filter.path) params.path = filter.path
+  if (filter.method) params.method = filter.method
+  return envelope<LogEntry[]>(await page.request.get('/api/__demo/log', { params }))
+}
+
+/** Waits until the app has sent a matching request, and returns the entries. */
+export async function waitForLog(page: Page, filter: { path: string; method?: string }, count = 1): Promise<LogEntry[]> {
+  let entries: LogEntry[] = []
+  await expect.poll(async () => (entries = await demoLog(page, filter)).length).toBeGreaterThanOrEqual(count)
+  return entries
+}

@@ -1,0 +1,16 @@
+#!/usr/bin/env bash
+# `npm test`: checks, unit and component tests, the production build, the size check and
+# the E2E suite, in that order; it stops at the first failure. Each runner prints its own
+# summary lines at the end of its step.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+step() { printf '\n=== %s\n' "$1"; }
+
+step 'type check';        npx vue-tsc --noEmit -p tsconfig.json
+step 'lint';              npx eslint .
+step 'unit and component tests'; npx vitest run
+step 'build';             npx vite build
+step 'size';              node scripts/size.mjs dist
+# The E2E config builds into its own folder and serves it with the demo back end.
+step 'E2E';               npx playwright test
