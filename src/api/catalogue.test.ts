@@ -18,10 +18,13 @@ import * as orderApi from './orderApi'
 import * as commonApi from './commonApi'
 import * as sitePageApi from './sitePageApi'
 import * as addressApi from './addressApi'
+import * as connectApi from './connectApi'
 import { CallRefused } from './path'
 
 const FORM = 'application/x-www-form-urlencoded;charset=UTF-8'
 const JSON_TYPE = 'application/json'
+// The older request path sends its form type without a charset.
+const OLD_FORM = 'application/x-www-form-urlencoded'
 // Known digests: md5("123456") and md5("").
 const MD5_123456 = 'e10adc3949ba59abbe56e057f20f883e'
 const MD5_EMPTY = 'd41d8cd98f00b204e9800998ecf8427e'
@@ -37,6 +40,8 @@ interface Row {
   url: string
   body?: string
   json?: boolean
+  /** Another content type than the client's form type. */
+  contentType?: string
   setup?: () => void
 }
 
@@ -278,6 +283,15 @@ const rows: Row[] = [
   row('distributionApi.applyWithdrawals', () => distributionApi.applyWithdrawals({ apply_money: 12.5 }), 'POST', '/distribution/withdraw/apply-withdraw', 'apply_money=12.5'),
   G('distributionApi.getWithdrawalsCanRebate', () => distributionApi.getWithdrawalsCanRebate(), '/distribution/withdraw/can-rebate'),
   G('distributionApi.getWithdrawalsList', () => distributionApi.getWithdrawalsList({ page_no: 1 }), '/distribution/withdraw/apply-history?page_no=1'),
+
+  // ---------------------------------------------------------------- connectApi (older request path)
+  row('connectApi.loginBindConnectByAccount', () => connectApi.loginBindConnectByAccount('dev-1', { username: 'farmer', password: '123456', uuid: 'dev-1' }), 'POST', '/member/passport/login-binder/wap/dev-1', `username=farmer&password=${MD5_123456}&uuid=dev-1`, { contentType: OLD_FORM }),
+  row('connectApi.registerBindConnect', () => connectApi.registerBindConnect('dev-1', { mobile: '13800000000', password: '123456' }), 'POST', '/member/passport/mini-program/register-bind/dev-1', `mobile=13800000000&password=${MD5_123456}`, { contentType: OLD_FORM }),
+  G('connectApi.loginByAuto', () => connectApi.loginByAuto({ code: 'c1' }), '/member/passport/mini-program/auto-login?code=c1', { contentType: OLD_FORM }),
+  G('connectApi.accessUnionID', () => connectApi.accessUnionID({ encrypted: 'e/+=' }), '/member/passport/mini-program/decrypt?encrypted=e%2F%2B%3D', { contentType: OLD_FORM }),
+  row('connectApi.sendMobileLoginSms', () => connectApi.sendMobileLoginSms('13800000000', 'x9', 'dev-1', 'LOGIN'), 'POST', '/member/passport/mobile-binder/sms-code/13800000000', 'captcha=x9&uuid=dev-1&scene=LOGIN', { contentType: OLD_FORM }),
+  row('connectApi.loginByMobileConnect', () => connectApi.loginByMobileConnect('dev-1', { mobile: '13800000000', sms_code: '1234', password: 'kept' }), 'POST', '/member/passport/mobile-binder/dev-1', 'mobile=13800000000&sms_code=1234&password=kept', { contentType: OLD_FORM }),
+  row('connectApi.loginByMobileConnect stored uuid injected', () => connectApi.loginByMobileConnect('../x?y', {}), 'POST', '/member/passport/mobile-binder/%2E%2E%2Fx%3Fy', '', { contentType: OLD_FORM }),
 ]
 
 // Calls that must refuse without sending anything.
@@ -309,6 +323,7 @@ const modules: Record<string, Record<string, unknown>> = {
   commonApi,
   sitePageApi,
   addressApi,
+  connectApi,
 }
 
 // Exports that send nothing and are checked on their own below.
@@ -334,7 +349,7 @@ describe('call catalogue', () => {
     const covered = new Set([...rows.map((r) => r.name.split(' ')[0]), ...pure])
     expect(exported.filter((n) => !covered.has(n))).toEqual([])
     expect([...covered].filter((n) => !exported.includes(n))).toEqual([])
-    // The counts of the thirteen modules, connected-account calls apart.
+    // The counts of the thirteen modules.
     const counts = Object.fromEntries(Object.keys(modules).map((mod) => [mod, exported.filter((n) => n.startsWith(mod + '.')).length]))
     expect(counts).toEqual({
       goodsApi: 9,
@@ -349,6 +364,7 @@ describe('call catalogue', () => {
       commonApi: 3,
       sitePageApi: 5,
       addressApi: 7,
+      connectApi: 6,
     })
   })
 
@@ -361,7 +377,7 @@ describe('call catalogue', () => {
     expect({ method: sent.method, url: sent.url.slice(base().length), contentType: sent.contentType, body: sent.body }).toEqual({
       method: r.method,
       url: r.url,
-      contentType: r.json ? JSON_TYPE : FORM,
+      contentType: r.contentType ?? (r.json ? JSON_TYPE : FORM),
       body: r.body ?? '',
     })
     // The call hands back the whole envelope, untouched.
@@ -428,5 +444,50 @@ describe('commonApi.getValidateCodeUrl', () => {
     expect(a).toBe(`${base()}/captchas/u-1/LOGIN?r=1798761600000`)
     expect(b).toBe(`${base()}/captchas/u-1/LOGIN?r=1798761600001`)
     expect(tp.http.requests).toHaveLength(0)
+  })
+})
+
+describe('connected-account calls', () => {
+  it('send the older path\'s own headers', async () => {
+    setStorageSync('uuid', 'dev-1')
+    setStorageSync('access_token', 'tok-1')
+    await connectApi.loginByMobileConnect('dev-1', { mobile: '13800000000', sms_code: '1234' })
+    expect(tp.http.requests[0].header).toMatchObject({ uuid: 'dev-1', timeOffset: '8000', Authorization: 'tok-1' })
+  })
+
+  it('show the loading indicator only for the automatic sign-in and the union id', async () => {
+    await connectApi.loginByAuto({ code: 'c1' })
+    await connectApi.accessUnionID({ code: 'c1' })
+    await connectApi.loginByMobileConnect('dev-1', {})
+    expect(tp.loading.shown.map((l) => l.title)).toEqual(['加载中...', '加载中...'])
+  })
+
+  it('digest a copy of the form: the caller\'s password stays, a second call sends the same digest', async () => {
+    const form = { username: 'farmer', password: '123456' }
+    await connectApi.loginBindConnectByAccount('dev-1', form)
+    await connectApi.loginBindConnectByAccount('dev-1', form)
+    expect(form.password).toBe('123456')
+    expect(tp.http.requests.map((r) => new URLSearchParams(r.body).get('password'))).toEqual([MD5_123456, MD5_123456])
+  })
+
+  it('resolve a "0000" answer with its tokens', async () => {
+    const tokens = { access_token: 'a', refresh_token: 'r', uid: 7 }
+    tp.http.ok('POST', '/member/passport/login-binder/wap/dev-1', tokens)
+    const answer = await connectApi.loginBindConnectByAccount('dev-1', { password: 'x' })
+    expect(answer.data).toEqual(tokens)
+    expect(tp.toasts).toEqual([])
+  })
+
+  it('reject an HTTP 200 answer whose code is not "0000", after showing its message', async () => {
+    const refusal = { code: '1001', msg: '账号或密码错误', data: null }
+    tp.http.on('POST', '/member/passport/login-binder/wap/dev-1', refusal)
+    await expect(connectApi.loginBindConnectByAccount('dev-1', { password: 'x' })).rejects.toEqual(refusal)
+    expect(tp.toasts).toEqual([{ title: '账号或密码错误', icon: 'none' }])
+  })
+
+  it('leave other failures to the older path: its toast, a rejection with the body', async () => {
+    tp.http.on('POST', '/member/passport/mobile-binder/dev-1', { statusCode: 500, data: { code: '500', message: '服务繁忙' } })
+    await expect(connectApi.loginByMobileConnect('dev-1', {})).rejects.toEqual({ code: '500', message: '服务繁忙' })
+    expect(tp.toasts.map((t) => t.title)).toEqual(['服务繁忙'])
   })
 })

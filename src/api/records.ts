@@ -7,6 +7,9 @@ import type { Id } from './path'
 
 export type { Id } from './path'
 export type { LoadingType } from './paging'
+// The token renewal's answer (tokens at the top level beside `code`) and the sales
+// platforms (6 "Vantrelo服务商品", 7 "Vantrelo") belong to the request client.
+export type { RefreshedTokens, PlatformType } from '@/common/base/types'
 
 /** 1 or 0. */
 export type Flag = 0 | 1
@@ -40,12 +43,6 @@ export interface PassportTokens {
   uid: number | string
 }
 
-/** The answer of the token renewal: the tokens sit at the top level beside `code`. */
-export interface RefreshedTokens {
-  code: string
-  accessToken: string
-  refreshToken: string
-}
 
 /** The signed-in member, the data of GET "/member/members", kept whole under "user". */
 export interface Member {
@@ -76,11 +73,6 @@ export interface Member {
   [more: string]: unknown
 }
 
-/** A sales platform of the mall: 6 "Vantrelo服务商品", 7 "Vantrelo". */
-export interface PlatformType {
-  id: number
-  name: string
-}
 
 // ---------------------------------------------------------------- regions and addresses
 
@@ -842,6 +834,6 @@ export interface PayQuery {
 
 /** A record sent with a password: the call sends its MD5 digest in place of `password`. */
 export interface PasswordForm {
-  password: string
+  password?: string
   [field: string]: unknown
 }

@@ -1,6 +1,6 @@
 // Small pieces several catalogue modules share: the stored device id and
 // password digests.
-import SparkMD5 from 'spark-md5'
+import { md5 } from '@/utils/md5'
 import { getStorageSync } from '@/platform/storage'
 import type { PasswordForm } from './records'
 
@@ -11,7 +11,8 @@ export function storedUuid(): string {
 }
 
 /** Hex MD5 of the UTF-8 text. */
-export const digest = (text: unknown): string => SparkMD5.hash(text === undefined || text === null ? '' : String(text))
+export const digest = (text: unknown): string => md5(text === undefined || text === null ? '' : String(text))
 
 /** A copy of the record with its password replaced by its digest; the record itself stays as given. */
-export const withDigest = <F extends PasswordForm>(form: F): F => ({ ...form, password: digest(form.password) })
+export const withDigest = <F extends PasswordForm>(form: F): F =>
+  form.password === undefined ? { ...form } : { ...form, password: digest(form.password) }
