@@ -53,7 +53,13 @@ const rpx = {
 
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), staticFiles()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // Templates name pictures by their app path ("/static/img/x.png"): bundle those from src/static.
+      { find: /^\/static\//, replacement: staticDir + '/' },
+    ],
+  },
   css: { postcss: { plugins: [rpx] } },
   build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
 })
