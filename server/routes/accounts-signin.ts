@@ -9,7 +9,7 @@
 import { randomInt } from 'node:crypto'
 import { type Ctx, type RouteTable, defineState, fail, fixture, ok, raw, text } from '../core.ts'
 import { checkPassword, findMemberByMobile, issueTokens, revokeTokens } from '../auth.ts'
-import { type DemoMember, md5hex, members, publicMember } from '../members.ts'
+import { type DemoMember, createMember, md5hex, members, publicMember } from '../members.ts'
 import { decryptPassword } from '../crypto.ts'
 import { SYSTEM_PAGE_ARTICLES } from '../fixtures/articles-agreement.ts'
 
@@ -116,45 +116,12 @@ export const PARTNER_ACCOUNTS: ReadonlyArray<{ mobile: string; password: string;
 
 /** The mall member for a partner account: the one bound to it, else a new member. */
 function memberForPartner(account: (typeof PARTNER_ACCOUNTS)[number]): DemoMember {
-  const list = members()
-  const bound = list.find((m) => m.tovek_id === account.tovek_id) ?? findMemberByMobile(account.mobile)
+  const bound = members().find((m) => m.tovek_id === account.tovek_id) ?? findMemberByMobile(account.mobile)
   if (bound) {
     if (!bound.tovek_id) bound.tovek_id = account.tovek_id
     return bound
   }
-  const now = Math.floor(Date.now() / 1000)
-  const member: DemoMember = {
-    member_id: Math.max(...list.map((m) => m.member_id)) + 1,
-    uname: `m${account.mobile}`,
-    mobile: account.mobile,
-    nickname: account.nickname,
-    face: '',
-    sex: 1,
-    birthday: 0,
-    province: '',
-    city: '',
-    county: '',
-    town: '',
-    province_id: 0,
-    city_id: 0,
-    county_id: 0,
-    town_id: 0,
-    grade: 0,
-    name: '',
-    certificate_audit: '',
-    audit_reason: '',
-    certificate_type: '',
-    certificate_num: '',
-    certificate_photo_front: '',
-    certificate_photo_back: '',
-    tovek_id: account.tovek_id,
-    email: '',
-    point: 0,
-    create_time: now,
-    password: md5hex(account.password),
-  }
-  list.push(member)
-  return member
+  return createMember({ mobile: account.mobile, nickname: account.nickname, tovek_id: account.tovek_id, password: account.password })
 }
 
 // ---------------------------------------------------------------- handlers
