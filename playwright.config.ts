@@ -1,7 +1,7 @@
 // E2E in real Chromium with phone emulation, against the production build served with the
 // demo back end (server/preview.ts). Chromium comes from CHROME_PATH or PATH: no browser is
-// ever downloaded. Several engineers may run at once: E2E_DIST and E2E_PORT keep the builds
-// and servers apart.
+// ever downloaded. Several engineers may run at once: E2E_DIST (default "dist") and E2E_PORT
+// (default 4417) keep the builds and servers apart.
 import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { defineConfig, devices } from '@playwright/test'
@@ -22,6 +22,8 @@ const dist = process.env.E2E_DIST || 'dist'
 const port = Number(process.env.E2E_PORT) || 4417
 const baseURL = `http://127.0.0.1:${port}`
 const ci = !!process.env.CI
+// E2E_NO_BUILD=1 serves the build already in E2E_DIST (quicker reruns while the tests change).
+const build = process.env.E2E_NO_BUILD ? '' : `npx vite build --outDir ${dist} --emptyOutDir --logLevel warn && `
 
 export default defineConfig({
   testDir: 'e2e',
@@ -57,7 +59,7 @@ export default defineConfig({
   },
   projects: [{ name: 'pixel7', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `npx vite build --outDir ${dist} --emptyOutDir --logLevel warn && DIST=${dist} PORT=${port} npx tsx server/preview.ts`,
+    command: `${build}DIST=${dist} PORT=${port} npx tsx server/preview.ts`,
     url: `${baseURL}/app-config.js`,
     reuseExistingServer: false,
     timeout: 180_000,
