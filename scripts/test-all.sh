@@ -12,5 +12,5 @@ step 'lint';              npx eslint .
 step 'unit and component tests'; npx vitest run
 step 'build';             npx vite build
 step 'size';              node scripts/size.mjs dist
-# The E2E config builds into its own folder and serves it with the demo back end.
-step 'E2E';               npx playwright test
+# E2E serves the build just made (dist) with the demo back end.
+step 'E2E';               E2E_DIST=dist E2E_NO_BUILD=1 npx playwright test
