@@ -1,0 +1,67 @@
+// Shop home and activity showcase: follow a shop and claim its coupon as a member of our
+// own, open "全部宝贝" and sort it; open an activity showcase from the home tab's menu.
+import { expect, test, type Page } from '@playwright/test'
+import { newMember, seedSignIn } from './helpers'
+
+const shown = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
+
+async function acceptAgreement(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('agreementEnt', '1'))
+}
+
+test('follows a shop, claims its coupon once, opens all its goods and sorts them', async ({ page }) => {
+  const m = await newMember(page)
+  await seedSignIn(page, m.mobile)
+  await acceptAgreement(page)
+  await page.goto('/#/pages/shop/shop_id/shop_id?id=8')
+  const home = shown(page, 'pages/shop/shop_id/shop_id')
+  await expect(page).toHaveTitle('青谷农场自营店')
+  const follow = home.locator('[data-figure="collect"]')
+  await expect(follow).toHaveText('3268收藏')
+  await follow.tap()
+  await expect(page.getByText('收藏成功!')).toBeVisible()
+  await expect(follow).toHaveText('3269已收藏')
+
+  const claim = home.locator('.coupon-claim').first()
+  await claim.tap()
+  await expect(page.getByText('领取成功')).toBeVisible()
+  await claim.tap()
+  await expect(page.getByText('您已领取过该优惠券')).toBeVisible()
+
+  await home.locator('[data-figure="goods"]').tap()
+  const list = shown(page, 'pages/shop/goods_list/goods_list')
+  await expect(list).toBeVisible()
+  await expect(page).toHaveTitle('店铺商品')
+  await expect(list.locator('.goods-cell').first()).toBeVisible()
+  const search = page.waitForRequest((r) => r.url().includes('/api/goods/goods/search') && r.url().includes('sort=price_asc'))
+  await list.locator('[data-sort="price"]').tap()
+  await search
+  const prices = await list.locator('.goods-price').allInnerTexts()
+  const values = prices.map((p) => Number(p.replace(/[^\d.]/g, '')))
+  expect(values.length).toBeGreaterThan(1)
+  expect([...values].sort((a, b) => a - b)).toEqual(values)
+
+  // Back to the shop home, which kept its state.
+  await page.goBack()
+  await expect(home).toBeVisible()
+  await expect(follow).toHaveText('3269已收藏')
+})
+
+test('opens an activity showcase from the home tab and filters it by price', async ({ page }) => {
+  await acceptAgreement(page)
+  await page.goto('/')
+  await page.getByText('积分换购', { exact: true }).first().tap()
+  const show = shown(page, 'pages/activeWindow/activeWindow')
+  await expect(show).toBeVisible()
+  await expect(page).toHaveTitle('活动橱窗')
+  await expect(show.locator('.goods-cell')).toHaveCount(3)
+  await show.locator('.sorting-filter').tap()
+  await show.locator('.price-input').first().fill('1')
+  await show.locator('.price-confirm').tap()
+  await expect(page.getByText('请输入数值')).toBeVisible()
+  await show.locator('.price-input').nth(1).fill('60')
+  const answer = page.waitForResponse((r) => r.url().includes('queryGoods') && r.url().includes('end_price=60'))
+  await show.locator('.price-confirm').tap()
+  await answer
+  await expect(show.locator('.price-layer')).toBeHidden()
+})
