@@ -145,3 +145,12 @@ describe('state and fixtures', () => {
     expect(fixture('core-test-banner', ['a'])).toEqual(['a'])
   })
 })
+
+describe('state names', () => {
+  it('refuses one name for two different states, and allows defining the same state again', () => {
+    const init = () => ({ list: [] as number[] })
+    defineState('core-test-same', init)
+    expect(() => defineState('core-test-same', init)).not.toThrow()
+    expect(() => defineState('core-test-same', () => new Map())).toThrow(/"core-test-same" is taken/)
+  })
+})

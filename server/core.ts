@@ -61,6 +61,12 @@ export interface Ctx {
   raw: Context
 }
 
+/** The signed-in member of an {auth:'member'} route (throws, so a 500, if there is none). */
+export function memberOf(c: Ctx): DemoMember {
+  if (!c.member) throw new Error(`${c.method} ${c.path}: no member (register the route with {auth:'member'})`)
+  return c.member
+}
+
 /** An answer other than a 200 envelope. */
 export class Reply {
   constructor(
@@ -143,11 +149,15 @@ export function flag(v: unknown): boolean {
 const states = new Map<string, { init: () => unknown; value?: { v: unknown } }>()
 
 /**
- * In-memory state under a name. The getter creates it on first use and the reset control
- * drops every state, so the next use starts again from `init`. Mutate the returned object.
+ * In-memory state under a name (unique across route files; prefix it with your area). The
+ * getter creates it on first use and the reset control drops every state, so the next use
+ * starts again from `init`. Mutate the returned object; keep it JSON-like.
  */
 export function defineState<T>(name: string, init: () => T): () => T {
-  states.set(name, { init })
+  const had = states.get(name)
+  // Two route files picking the same name would share one object by accident.
+  if (had && had.init.toString() !== init.toString()) throw new Error(`defineState: the name "${name}" is taken by another state`)
+  if (!had) states.set(name, { init })
   return () => {
     const s = states.get(name)!
     if (!s.value) s.value = { v: s.init() }
@@ -235,6 +245,13 @@ export interface LogEntry {
 }
 
 export const requestLog: LogEntry[] = []
+/** The log keeps the latest entries only, so a long E2E run cannot fill the memory. */
+export const LOG_LIMIT = 5000
+
+function logRequest(e: LogEntry): void {
+  requestLog.push(e)
+  if (requestLog.length > LOG_LIMIT) requestLog.splice(0, requestLog.length - LOG_LIMIT)
+}
 
 // ---------------------------------------------------------------- faults
 
@@ -538,10 +555,10 @@ async function answer(
   try {
     parsed = await parseBody(c.req.raw)
   } catch (e) {
-    requestLog.push({ time: Date.now(), method, path, query, body: undefined, contentType: headers['content-type'] ?? '', headers, scope })
+    logRequest({ time: Date.now(), method, path, query, body: undefined, contentType: headers['content-type'] ?? '', headers, scope })
     return envelopeResponse(400, { code: '400', msg: (e as Error).message, data: null })
   }
-  requestLog.push({ time: Date.now(), method, path, query, body: parsed.logged, contentType: headers['content-type'] ?? '', headers, scope })
+  logRequest({ time: Date.now(), method, path, query, body: parsed.logged, contentType: headers['content-type'] ?? '', headers, scope })
 
   const fault = takeFault(method, path, scope)
   if (fault) {
