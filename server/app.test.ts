@@ -5,7 +5,7 @@ import { RouteTable, dispatch, ok } from './core.ts'
 import { serve } from '@hono/node-server'
 import type { AddressInfo } from 'node:net'
 import forge from 'node-forge'
-import { buildApp, routeFiles } from './app.ts'
+import { buildApp, buildTable, routeFiles } from './app.ts'
 import { decryptPassword, encryptForDemo, keyBytes, publicKeyPem } from './crypto.ts'
 import { md5hex, findMemberByMobile, DEMO_PASSWORD } from './members.ts'
 import { checkPassword } from './auth.ts'
@@ -223,8 +223,10 @@ describe('app-config.js and pictures', () => {
     expect(html).toContain('&#60;script&#62;x')
   })
 
-  it('leaves test files out of the route files', async () => {
+  it('loads every route file, test files left out, with no route registered twice', async () => {
     expect(await routeFiles()).not.toContainEqual(expect.stringMatching(/\.test\./))
+    const table = await buildTable()
+    expect(table.list()).toContain('POST /usercenter/passport/token')
   })
 })
 
