@@ -1,0 +1,70 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createApp, defineComponent, h, resolveComponent } from 'vue'
+import { mount } from '@vue/test-utils'
+import { installTestPlatform, flushAll } from '@/test/platform'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import request from '@/common/base'
+import Foundation from '@/utils/Foundation'
+import { formHandel } from '@/common/formHandel'
+import { installServices } from './startup'
+
+beforeEach(() => {
+  installTestPlatform()
+})
+
+describe('installServices', () => {
+  it('puts the store, the request client, Foundation, the form submitter and the audio record on every component', () => {
+    const app = createApp({ render: () => null })
+    installServices(app, {})
+    const p = app.config.globalProperties
+    expect(p.$request).toBe(request)
+    expect(p.$Foundation).toBe(Foundation)
+    expect(p.$formHandel).toBe(formHandel)
+    expect(p.$backgroundAudioData).toEqual({ playing: false, playTime: 0, formatedPlayTime: '00:00:00' })
+    expect(p.$store.token).toBe('')
+    expect(p.$store.uerInfo).toEqual({})
+  })
+
+  it('the store: login keeps the result under "uerInfo", logout empties it and the storage', () => {
+    const app = createApp({ render: () => null })
+    installServices(app, {})
+    const store = app.config.globalProperties.$store
+    store.login({ result: { token: 't1', nickname: 'n' } })
+    expect(store.token).toBe('t1')
+    expect(getStorageSync('uerInfo')).toEqual({ token: 't1', nickname: 'n' })
+    setStorageSync('refresh_token', 'r')
+    store.logout()
+    expect([store.token, store.uerInfo, getStorageSync('uerInfo'), getStorageSync('refresh_token')]).toEqual(['', {}, '', ''])
+  })
+
+  it('registers the list footer and the choice sheet lazily, and only those that exist', async () => {
+    let loads = 0
+    const Footer = defineComponent({ props: { loadingType: Number }, setup: (p) => () => h('i', `footer ${p.loadingType}`) })
+    const Host = defineComponent({
+      setup() {
+        const footer = resolveComponent('loadMore')
+        return () => h('div', [h(footer, { loadingType: 2 })])
+      },
+    })
+    const w = mount(Host, {
+      global: {
+        plugins: [
+          {
+            install: (app) =>
+              installServices(app, {
+                './components/loadMore.vue': async () => {
+                  loads++
+                  return { default: Footer }
+                },
+              }),
+          },
+        ],
+      },
+    })
+    expect(w.vm.$.appContext.components['m-selectss-ref']).toBeUndefined()
+    expect(w.vm.$.appContext.components.loadMore).toBeDefined()
+    await flushAll()
+    expect(loads).toBe(1)
+    expect(w.text()).toBe('footer 2')
+  })
+})
