@@ -104,3 +104,25 @@ test('a wrong password shows its message and a new captcha; the right one signs 
   await expect.poll(() => stored(page, 'user')).toMatchObject({ member_id: m.member_id })
   expect(await stored(page, 'uuid')).toBe(uuid)
 })
+
+test('the agreement links open the agreement and the privacy policy, shown sanitised', async ({ page }) => {
+  await page.goto(`/#/${LOGIN}`)
+  await form(page).getByText('《用户服务协议》').tap()
+  const agreement = shown(page, 'pages/auth/agreement/agreement')
+  await expect(agreement.getByText('每个手机号码只能注册一个账户')).toBeVisible()
+  // The fixture's script and inline handler never run.
+  await agreement.getByText('每个手机号码只能注册一个账户').tap()
+  expect(await page.evaluate(() => [Reflect.get(window, '__agreementScript'), Reflect.get(window, '__agreementClicked')])).toEqual([
+    undefined,
+    undefined,
+  ])
+  await expect(form(page).locator('.agree-toggle .tick')).not.toHaveClass(/\bon\b/)
+
+  // The first-run popup of the home tab leads to the privacy policy.
+  const home = await page.context().newPage()
+  await home.goto('/')
+  await home.getByText('《隐私政策》').tap()
+  const policy = shown(home, 'pages/auth/agreement/policy')
+  await expect(policy.getByText('Vantrelo商城重视您的个人信息保护')).toBeVisible()
+  await expect(home).toHaveTitle('隐私政策')
+})
