@@ -54,6 +54,8 @@ describe('reading routes', () => {
     expect(a.body.data.content).toMatch(/<script>/)
     expect(a.body.data.content).toMatch(/onerror=/)
     expect(a.body.data.content).toMatch(/<img class="broken"/)
+    const notice = await get('/system/pages/articles/201')
+    expect(notice.body.data).toMatchObject({ article_id: 201, source: '商城公告' })
     const none = await get('/system/pages/articles/999999')
     expect(none.body.code).not.toBe('0000')
   })

@@ -4,6 +4,7 @@
 // widgets.ts.)
 import { type RouteTable, defineState, fail, fixture, num, ok, paged, text } from '../core.ts'
 import { READ_TIME, feedItems, hotKeywords, initiallyRead, readArticles, readReward } from '../fixtures/articles.ts'
+import { notices } from '../fixtures/storefront-home.ts'
 
 // member_id -> the read items, as "<source>:<id>".
 const readState = defineState('storefront-read', () => new Map<number, Set<string>>())
@@ -20,15 +21,32 @@ function readSet(memberId: number): Set<string> {
 
 const SOURCES = new Set(['qv', 'rs'])
 
+// 2026-11-25 08:00 in the mall's time zone.
+const NOTICE_TIME = 1795564800
+
+function noticeArticle(n: { article_id: number; article_name: string }) {
+  return {
+    ...n,
+    modify_time: NOTICE_TIME,
+    source: '商城公告',
+    cover_image: '',
+    content: `<p>${n.article_name.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)}</p><p>详情请留意商城后续通知。</p>`,
+  }
+}
+
 export default function (r: RouteTable) {
   r.get('/system/pages/article-categories/READ/articles', (c) => {
     const list = fixture('read-articles', readArticles).map(({ content: _content, ...row }) => row)
     return paged(list, c.query)
   })
 
+  // One article: a reading article, or a notice of the home tab (which opens the same reader).
   r.get('/system/pages/articles/:id', (c) => {
     const article = fixture('read-articles', readArticles).find((a) => String(a.article_id) === c.params.id)
-    return article ? ok(article) : fail('文章不存在')
+    if (article) return ok(article)
+    const notice = notices.find((n) => String(n.article_id) === c.params.id)
+    if (notice) return ok(noticeArticle(notice))
+    return fail('文章不存在')
   })
 
   // The outside feed: pages are asked for as page = -1, -2, ...; 10 items a page.
