@@ -15,22 +15,29 @@ describe('audio', () => {
     expect(made).toEqual(['/static/img/menoy.mp3', '/static/img/menoy.mp3'])
   })
 
-  it('swallows a playback the browser refuses', async () => {
-    const refused = vi.fn(() => Promise.reject(new DOMException('not allowed', 'NotAllowedError')))
+  function stubAudio(play: () => Promise<void>) {
     vi.stubGlobal(
       'Audio',
       class {
-        constructor(readonly src: string) {}
-        play = refused
+        play = play
         pause() {}
       },
     )
-    const unhandled = vi.fn()
-    process.on('unhandledRejection', unhandled)
+  }
+
+  it('handles a playback the browser refuses', () => {
+    const refusal = Promise.reject(new DOMException('not allowed', 'NotAllowedError'))
+    const handled = vi.spyOn(refusal, 'catch')
+    stubAudio(() => refusal)
     htmlAudioDriver.create('/static/img/menoy.mp3').play()
-    await new Promise((r) => setTimeout(r, 0))
-    process.off('unhandledRejection', unhandled)
-    expect(refused).toHaveBeenCalledTimes(1)
-    expect(unhandled).not.toHaveBeenCalled()
+    expect(handled).toHaveBeenCalledTimes(1)
+    return refusal.catch(() => undefined)
+  })
+
+  it('goes on when the browser has no audio at all', () => {
+    stubAudio(() => {
+      throw new Error('no audio device')
+    })
+    expect(() => htmlAudioDriver.create('/static/img/menoy.mp3').play()).not.toThrow()
   })
 })
