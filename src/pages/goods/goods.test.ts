@@ -80,7 +80,6 @@ function signIn(grade = 0) {
 }
 
 const paths = (tp: TestPlatform) => tp.http.requests.map((r) => `${r.method} ${r.path}`)
-const texts = (w: VueWrapper) => w.text()
 
 async function open(query: Record<string, string> = { goods_id: '57' }) {
   const m = await mountPage(GoodsPage, { route: ROUTE, query })
