@@ -14,6 +14,8 @@ export interface AppSettings {
   /** Referrer sent with web payments, and the hosts a payment page may load. */
   paymentReferer: string
   paymentHosts: string[]
+  /** Pictures the share poster draws where it is given none. */
+  posterPlaceholders: { headerImg: string; abImg: string; qrcode: string }
 }
 
 type Partial2 = Partial<AppSettings>
@@ -52,6 +54,7 @@ function defaults(): AppSettings {
     partnerPortalURL: o + '/api/__demo/page/partner',
     paymentReferer: o,
     paymentHosts: [new URL(o).host],
+    posterPlaceholders: { headerImg: '/static/img/no_img.png', abImg: '/static/img/no_img.png', qrcode: '/static/img/no_img.png' },
   }
 }
 
