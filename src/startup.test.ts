@@ -1,25 +1,26 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, resolveComponent } from 'vue'
 import { mount } from '@vue/test-utils'
-import { installTestPlatform, flushAll } from '@/test/platform'
+import { installTestPlatform, flushAll, type TestPlatform } from '@/test/platform'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import request from '@/common/base'
 import Foundation from '@/utils/Foundation'
-import { formHandel } from '@/common/formHandel'
 import { installServices } from './startup'
 
+let tp: TestPlatform
 beforeEach(() => {
-  installTestPlatform()
+  tp = installTestPlatform()
 })
 
 describe('installServices', () => {
-  it('puts the store, the request client, Foundation, the form submitter and the audio record on every component', () => {
+  it('puts the store, the request client, Foundation, the form submitter and the audio record on every component', async () => {
     const app = createApp({ render: () => null })
     installServices(app, {})
     const p = app.config.globalProperties
     expect(p.$request).toBe(request)
     expect(p.$Foundation).toBe(Foundation)
-    expect(p.$formHandel).toBe(formHandel)
+    p.$formHandel('/member/stationmaster', { station_name: '' }, [{ name: 'station_name', checkType: 'notnull', errorMsg: '请输入服务站名称' }])
+    await vi.waitFor(() => expect(tp.toasts).toEqual([{ title: '请输入服务站名称', icon: 'none' }]))
     expect(p.$backgroundAudioData).toEqual({ playing: false, playTime: 0, formatedPlayTime: '00:00:00' })
     expect(p.$store.token).toBe('')
     expect(p.$store.uerInfo).toEqual({})

@@ -5,7 +5,7 @@ import { defineAsyncComponent, type App, type Component } from 'vue'
 import { createPinia } from 'pinia'
 import request, { type Request } from '@/common/base'
 import Foundation from '@/utils/Foundation'
-import { formHandel } from '@/common/formHandel'
+import type { formHandel } from '@/common/formHandel'
 import { useAppStore, type AppStore } from '@/store'
 import { backgroundAudioData, type BackgroundAudioData } from '@/appHooks'
 
@@ -22,6 +22,11 @@ export const GLOBAL_WIDGETS: Record<string, string> = {
   'm-selectss-ref': './components/m-selectss-ref/m-selectss-ref.vue',
 }
 
+/** The form submitter, loaded with its validator on the first submission. */
+const lazyFormHandel: typeof formHandel = (...args) => {
+  void import('@/common/formHandel').then((m) => m.formHandel(...args))
+}
+
 export function installServices(app: App, widgets: Record<string, Loader> = widgetFiles): void {
   const pinia = createPinia()
   app.use(pinia)
@@ -29,7 +34,7 @@ export function installServices(app: App, widgets: Record<string, Loader> = widg
   props.$store = useAppStore(pinia)
   props.$Foundation = Foundation
   props.$request = request
-  props.$formHandel = formHandel
+  props.$formHandel = lazyFormHandel
   for (const [name, file] of Object.entries(GLOBAL_WIDGETS)) {
     const load = widgets[file]
     if (load) app.component(name, defineAsyncComponent(() => load().then((m) => m.default)))

@@ -10,8 +10,6 @@ import { createOverlayView, type OverlayView } from '@/platform/overlay'
 import { navigateTo, switchTab } from '@/platform/router'
 import { openURL, userAgent } from '@/platform/browser'
 import { settings } from '@/settings'
-import { downLoad } from '@/common/downLoad'
-import { encryptPassword } from './encrypt'
 import {
   INTERCEPTED,
   type ApiEnvelope,
@@ -248,7 +246,8 @@ export class Request {
    * as Base64. Rejects when it cannot encrypt: the password must then not be sent.
    */
   encryptPwd(text: string): Promise<string> {
-    return encryptPassword(text, settings.passwordPublicKey)
+    // Loaded on first use: the RSA code stays out of the entry chunk.
+    return import('./encrypt').then((m) => m.encryptPassword(text, settings.passwordPublicKey))
   }
 
   device(): 'android' | 'ios' | 'wx' | undefined {
@@ -264,7 +263,7 @@ export class Request {
     if (!att || (!att.url && !att.fileUrl)) return
     const url = att.url || att.fileUrl || ''
     if (/\.jpg|\.gif|\.png/.test(url)) {
-      downLoad(url)
+      void import('@/common/downLoad').then((m) => m.downLoad(url))
       return
     }
     const docId = id || att.id

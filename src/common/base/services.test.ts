@@ -172,11 +172,11 @@ describe('loadAttFun', () => {
     }
   }
 
-  it('previews a picture, taking fileUrl when url is missing', () => {
+  it('previews a picture, taking fileUrl when url is missing', async () => {
     const p = pictures()
     setPicturesDriver(p)
     request.loadAttFun(1, { fileUrl: 'https://cdn.example/a.png' })
-    expect(p.previews).toEqual([['https://cdn.example/a.png']])
+    await vi.waitFor(() => expect(p.previews).toEqual([['https://cdn.example/a.png']]))
     expect(tp.http.requests).toHaveLength(0)
   })
 

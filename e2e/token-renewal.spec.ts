@@ -1,0 +1,44 @@
+// Token renewal against the demo back end: a member whose access token has expired opens a
+// page that makes member-only calls at once. Every such call is answered 403, the client
+// renews the pair once (the refresh token can be used once) and repeats each call with the
+// new token; the page shows and the member stays signed in.
+import { expect, test, type Page } from '@playwright/test'
+import { demoLog, expireAccess, newMember, seedSignIn, useScope } from './helpers'
+
+const GOODS = 'pages/goods/goods'
+const shown = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
+
+async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw === null || raw === '' ? '' : JSON.parse(raw)
+  }, key)
+}
+
+test('a signed-in page load whose access token has expired renews once and shows the page', async ({ page }) => {
+  const m = await newMember(page)
+  const seeded = await seedSignIn(page, m.mobile)
+  await expireAccess(page, m.mobile)
+  await useScope(page.context())
+
+  await page.goto(`/#/${GOODS}?goods_id=57`)
+  await expect(shown(page, GOODS)).toBeVisible()
+  await expect.poll(() => stored(page, 'access_token')).not.toBe(seeded.access_token)
+  const fresh = String(await stored(page, 'access_token'))
+  expect(fresh).not.toBe('')
+  expect(await stored(page, 'refresh_token')).not.toBe(seeded.refresh_token)
+
+  // The two member-only calls of the page (collected? cart count), made at once: each first
+  // with the expired token, then once more with the new one.
+  const tokensSent = (path: string) => async () => (await demoLog(page, { path, method: 'GET' })).map((e) => e.headers.authorization)
+  await expect.poll(tokensSent('/member/members/collection/goods/57')).toEqual([seeded.access_token, fresh])
+  await expect.poll(tokensSent('/trade/trade/carts/all')).toEqual([seeded.access_token, fresh])
+  const renewals = await demoLog(page, { path: '/usercenter/passport/token', method: 'POST' })
+  expect(renewals).toHaveLength(1)
+  expect(renewals[0].contentType).toContain('application/x-www-form-urlencoded')
+
+  // Still signed in, and nothing sent the member to the sign-in page.
+  expect(await stored(page, 'user')).toMatchObject({ member_id: m.member_id })
+  await expect(shown(page, 'pages/auth/login/login')).toHaveCount(0)
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+})
