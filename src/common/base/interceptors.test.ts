@@ -292,3 +292,19 @@ describe('403 and token renewal', () => {
     expect(tp.http.sent('POST', RENEW).map((r) => r.body)).toEqual(['refresh_token=rt.old', 'refresh_token=rt.1'])
   })
 })
+
+describe('renewal with a relative base address', () => {
+  it('repeats the call at the same address', async () => {
+    const saved = request.getConfig().baseUrl
+    request.getConfig().baseUrl = '/api'
+    try {
+      signIn()
+      tp.http.on('GET', /\/api\/member\/a$/, (r) => (r.header.Authorization === 'at.new' ? { code: '0000', data: r.url } : { statusCode: 403, data: null }))
+      tp.http.on('POST', /\/api\/usercenter\/passport\/token$/, { code: '0000', accessToken: 'at.new', refreshToken: 'rt.new' })
+      await expect(request.get('/member/a')).resolves.toMatchObject({ data: '/api/member/a' })
+      expect(tp.http.requests.map((r) => r.url)).toEqual(['/api/member/a', '/api/usercenter/passport/token', '/api/member/a'])
+    } finally {
+      request.getConfig().baseUrl = saved
+    }
+  })
+})

@@ -80,8 +80,12 @@ function toast(title: string): void {
 
 /** The response rules, first match decides. */
 export function envelopeRules(client: Request) {
+  // The same method, address, data and data type. The path is joined again with the same
+  // base, which gives the same address also when the base is a relative one.
   const repeat = (req: RequestRecord): Promise<unknown> =>
-    client[req.method](req.url, { data: req.data, dataType: req.dataType, isRetry: true })
+    req.config?.url !== undefined
+      ? client[req.method](req.config.url, { data: req.data, dataType: req.dataType, baseUrl: req.config.baseUrl, isRetry: true })
+      : client[req.method](req.url, { data: req.data, dataType: req.dataType, isRetry: true })
 
   const renewAndRepeat = (req: RequestRecord): Promise<unknown> => {
     // Answered after another call had already renewed: the stored token is newer than
