@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flushAll, installTestPlatform, mountPage, type TestPlatform } from '@/test/platform'
+import { flushAll, installTestPlatform, mountPage, type ScriptedAnswer, type TestPlatform } from '@/test/platform'
 import Category from './category.vue'
 import { nextSort, priceParam, sortPicture } from './category'
 
@@ -91,7 +91,7 @@ describe('category goods list', () => {
   it('a second bottom while a page is on its way asks nothing more; a failed page is asked again', async () => {
     script([goods(1, 10)])
     const p = await open({ category: '31' })
-    let release: (v: unknown) => void = () => undefined
+    let release: (v: ScriptedAnswer) => void = () => undefined
     tp.http.on('GET', SEARCH, () => new Promise((r) => (release = r)))
     await p.reachBottom()
     await p.reachBottom()
@@ -132,7 +132,7 @@ describe('category goods list', () => {
   it('the answer of a load a sort has superseded is dropped', async () => {
     script([goods(1, 10)])
     const p = await open({ keyword: '米' })
-    const held: ((v: unknown) => void)[] = []
+    const held: ((v: ScriptedAnswer) => void)[] = []
     tp.http.on('GET', SEARCH, () => new Promise((r) => held.push(r)))
     await p.reachBottom() // page 2 under def_asc
     await cell(p, '价格').trigger('click')

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushAll, installTestPlatform, mountPage, type TestPlatform } from '@/test/platform'
+import { flushAll, installTestPlatform, mountPage, type ScriptedAnswer, type TestPlatform } from '@/test/platform'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import Index from './index.vue'
 
@@ -145,7 +145,7 @@ describe('home tab: recommendations', () => {
   it('a pull-down starts again at page 1 and drops a page that arrives late', async () => {
     script([goods(1, 10)])
     const home = await mountHome()
-    let release: (v: unknown) => void = () => undefined
+    let release: (v: ScriptedAnswer) => void = () => undefined
     tp.http.on('GET', '/goods/goods/search/recommend', (req) =>
       req.query.page_no === '2' ? new Promise((r) => (release = r)) : { code: '0000', data: goods(100, 4) },
     )
