@@ -33,17 +33,23 @@ function fileName(address: string): string {
   }
 }
 
+// Vant keeps one preview and merges each opening's options into it, so a handler given once
+// stays for later openings: the handlers act only for the preview that is open.
+let openPreview: PreviewOptions | null = null
+
 export const browserPictures: PicturesDriver = {
   previewImage(o) {
     void Promise.all([import('vant'), import('vant/es/image-preview/style/index')]).then(([vant]) => {
+      openPreview = o
       let shown = o.current ?? 0
       vant.showImagePreview({
         images: o.urls,
         startPosition: shown,
         closeable: true,
         onChange: (i: number) => (shown = i),
+        onClose: () => (openPreview = null),
         onLongPress: () => {
-          const actions = o.longPressActions
+          const actions = openPreview === o ? o.longPressActions : undefined
           if (!actions) return
           showActionSheet({ itemList: actions.itemList })
             .then(({ tapIndex }) => actions.success({ tapIndex, index: shown }))
