@@ -69,3 +69,23 @@ describe('installServices', () => {
     expect(w.text()).toBe('footer 2')
   })
 })
+
+describe('the widget files of the app', () => {
+  it('registers both widgets from their files', () => {
+    const app = createApp({ render: () => null })
+    installServices(app)
+    expect(app.component('loadMore')).toBeDefined()
+    expect(app.component('m-selectss-ref')).toBeDefined()
+  })
+
+  it('a page holding the lazy choice sheet under a reference reaches its methods once loaded', async () => {
+    const Host = defineComponent({
+      setup() {
+        const sheet = resolveComponent('m-selectss-ref')
+        return () => h(sheet, { ref: 'selectss' })
+      },
+    })
+    const w = mount(Host, { global: { plugins: [{ install: (app) => installServices(app) }] } })
+    await vi.waitFor(() => expect(typeof (w.vm.$refs.selectss as { show?: unknown } | null)?.show).toBe('function'))
+  })
+})
