@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { flushAll, installTestPlatform, mountPage, type TestPlatform } from '@/test/platform'
+import { flushAll, installTestPlatform, mountPage, type ScriptedAnswer, type TestPlatform } from '@/test/platform'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
 import { setCanvasDriver } from '@/platform/canvas'
 import { setPicturesDriver } from '@/platform/pictures'
@@ -290,7 +290,7 @@ describe('the promotion bar and the price block', () => {
 
   it('promotions that arrive after the picker report are applied when they arrive', async () => {
     backend(tp)
-    let release: (v: unknown) => void = () => undefined
+    let release: (v: ScriptedAnswer) => void = () => undefined
     tp.http.on('GET', /^\/trade\/promotions\/57$/, () => new Promise((r) => (release = r)))
     signIn()
     const { wrapper } = await open()

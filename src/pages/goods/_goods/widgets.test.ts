@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
-import { flushAll, installTestPlatform, mountPage, type TestPlatform } from '@/test/platform'
+import { flushAll, installTestPlatform, mountPage, type ScriptedAnswer, type TestPlatform } from '@/test/platform'
 import { setPicturesDriver } from '@/platform/pictures'
 import goodsSpecs from './goodsSpecs.vue'
 import goodsGroupbuySeckill from './goodsGroupbuySeckill.vue'
@@ -131,7 +131,7 @@ describe('goodsSpecs', () => {
   })
 
   it('a late answer of an earlier load is dropped', async () => {
-    const answers: ((v: unknown) => void)[] = []
+    const answers: ((v: ScriptedAnswer) => void)[] = []
     tp.http.on('GET', /^\/goods\/goods\/\d+\/skus$/, () => new Promise((r) => answers.push(r)))
     const w = mount(goodsSpecs, { props: { goods: { goods_id: 57 } } })
     await flushAll()
@@ -255,7 +255,7 @@ describe('goodsShip', () => {
   const Picker = defineComponent({ emits: ['areaschanged', 'closeRegionpicke'], setup: () => () => h('div', { class: 'picker' }) })
 
   it('applies only the answer for the latest path', async () => {
-    const answers = new Map<string, (v: unknown) => void>()
+    const answers = new Map<string, (v: ScriptedAnswer) => void>()
     tp.http.on('GET', /^\/goods\/goods\/57\/area\/\d+$/, (r) => new Promise((res) => answers.set(r.path.split('/').pop()!, res)))
     const w = mount(goodsShip, { props: { goodsId: 57 }, global: { stubs: { RegionPicker: Picker } } })
     await w.find('.ship-row').trigger('click')
