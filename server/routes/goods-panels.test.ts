@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest'
+import { RouteTable, type Ctx, type ApiEnvelope } from '../core'
+import panels from './goods-panels'
+import shopHome from './shop-home'
+import { findGoods } from '../fixtures/goods'
+
+// Both files in one table, as the server loads them: this also proves no route is registered twice.
+const table = new RouteTable()
+panels(table)
+shopHome(table)
+
+async function call(method: string, path: string, query: Record<string, string> = {}, member_id?: number) {
+  const m = table.match(method, path)
+  if (!m) throw new Error(`no route ${method} ${path}`)
+  const ctx = { method, path, params: m.params, query, body: {}, json: undefined, files: {}, headers: {}, member: member_id ? { member_id } : undefined } as unknown as Ctx
+  return (await m.route.handler(ctx)) as ApiEnvelope<unknown>
+}
+
+describe('goods-usable coupons', () => {
+  it("answers the coupons of the goods' own shop, and none for an unknown goods", async () => {
+    const ids = async (goods_id: number) =>
+      ((await call('GET', '/trade/promotions/coupons/goods-use', { goods_id: String(goods_id) })).data as { coupon_id: number }[]).map((k) => k.coupon_id)
+    expect(findGoods(3)?.seller_id).toBe(8)
+    expect(await ids(3)).toEqual([501, 502])
+    expect(findGoods(57)?.seller_id).toBe(10)
+    expect(await ids(57)).toEqual([503])
+    const rice = await call('GET', '/trade/promotions/coupons/goods-use', { goods_id: '3' })
+    const first = (rice.data as Record<string, unknown>[])[0]
+    for (const f of ['title', 'coupon_price', 'coupon_threshold_price', 'start_time', 'end_time']) expect(first[f]).toBeDefined()
+    expect((await call('GET', '/trade/promotions/coupons/goods-use', { goods_id: '999' })).data).toEqual([])
+  })
+
+  it('a goods coupon is claimed once through the claim route; the second claim answers a failure message', async () => {
+    const a = await call('POST', '/member/members/coupon/502/receive', {}, 90001)
+    const b = await call('POST', '/member/members/coupon/502/receive', {}, 90001)
+    expect(a.code).toBe('0000')
+    expect(b.code).not.toBe('0000')
+    expect(b.msg).toBeTruthy()
+  })
+})
