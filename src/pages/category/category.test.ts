@@ -156,12 +156,12 @@ describe('category goods list', () => {
     expect(p.wrapper.find('.price-layer').exists()).toBe(true)
     expect(cell(p, '价格').classes()).toContain('lit')
     const before = searches().length
-    await p.wrapper.find('.price-input.high').setValue('50')
+    await p.wrapper.findAll('.price-input')[1].setValue('50')
     await p.wrapper.find('.price-confirm').trigger('click')
     expect(tp.toasts).toEqual([{ title: '请输入数值', icon: 'none' }])
     expect(searches()).toHaveLength(before)
     expect(p.wrapper.find('.price-layer').exists()).toBe(true)
-    await p.wrapper.find('.price-input.low').setValue('10')
+    await p.wrapper.findAll('.price-input')[0].setValue('10')
     await p.wrapper.find('.price-confirm').trigger('click')
     await flushAll()
     expect(p.wrapper.find('.price-layer').exists()).toBe(false)
@@ -172,8 +172,8 @@ describe('category goods list', () => {
     expect(searches().at(-1)).toMatchObject({ sort: 'discount_asc', price: '10_50', page_no: '1' })
     // the inputs keep their texts
     await cell(p, '筛选').trigger('click')
-    expect((p.wrapper.find('.price-input.low').element as HTMLInputElement).value).toBe('10')
-    await p.wrapper.find('.price-mask').trigger('click')
+    expect((p.wrapper.findAll('.price-input')[0].element as HTMLInputElement).value).toBe('10')
+    await p.wrapper.find('.price-backdrop').trigger('click')
     expect(p.wrapper.find('.price-layer').exists()).toBe(false)
   })
 
