@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { flushAll, installTestPlatform, mountPage, type ScriptedAnswer, type TestPlatform } from '@/test/platform'
+import { setStorageSync } from '@/platform/storage'
+import { unixToDate } from '@/utils/Foundation'
+import goodsComments from './_goods/goodsComments.vue'
+import allComments from './_goods/comments/allComments/allComments.vue'
+import commentItem from './_goods/comments/commentItem.vue'
+import { stars } from './reviews'
+
+const SEC = 1_700_000_000
+
+function review(i: number, over: Record<string, unknown> = {}) {
+  return { user_name: `买家${i}`, user_face: '', create_time: (SEC + i) * 1000, goods_estimate: 5, content: `评价${i}`, ...over }
+}
+const page = (n: number, from = 0) => Array.from({ length: n }, (_, i) => review(from + i))
+
+let tp: TestPlatform
+beforeEach(() => {
+  tp = installTestPlatform()
+})
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('one review', () => {
+  it('reads its time in milliseconds and the follow-up time in seconds', () => {
+    const w = mount(commentItem, {
+      props: {
+        comment: review(0, {
+          user_name: '',
+          goods_estimate: 3,
+          trade_faster_tab_d_o_list: [{ tab: '好吃' }, {}, { tab: '快' }],
+          images: ['/1.png', '/2.png'],
+          reply_status: 1,
+          reply: { content: '谢谢' },
+          additional_comment: { audit_status: 'PASS_AUDIT', create_time: SEC + 86400, content: '追评', images: [], reply_status: 1, reply: { content: '再谢' } },
+        }),
+      },
+    })
+    expect(w.find('.date').text()).toBe(unixToDate(SEC, 'yyyy-MM-dd'))
+    expect(w.find('.name').text()).toBe('匿名')
+    expect(w.find('.face').attributes('src')).toBe('/static/img/icon-noface.jpg')
+    expect(w.find('.tags').text()).toBe('好吃,,快')
+    expect(w.findAll('.pic')).toHaveLength(2)
+    expect(w.findAll('.pic')[0].attributes('loading')).toBe('lazy')
+    expect(w.findAll('.reply').map((r) => r.text())).toEqual(['商家回复：谢谢', '商家回复：再谢'])
+    expect(w.find('.fu-head').text()).toBe('追加评论 ' + unixToDate(SEC + 86400, 'yyyy-MM-dd'))
+  })
+
+  it.each([
+    ['a reply flagged by the text "1"', { reply_status: '1', reply: { content: 'x' } }],
+    ['a follow-up still under review', { additional_comment: { audit_status: 'WAIT_AUDIT', content: 'x' } }],
+  ])('hides %s', (_label, over) => {
+    const w = mount(commentItem, { props: { comment: review(0, over) } })
+    expect(w.find('.reply').exists()).toBe(false)
+    expect(w.find('.follow-up').exists()).toBe(false)
+  })
+
+  it.each([
+    [0, 0],
+    [3, 3],
+    [7, 5],
+  ])('%s stars light %s', (estimate, lit) => {
+    expect(stars(estimate).filter((s) => s === '/static/img/xingxing.png')).toHaveLength(lit)
+  })
+})
+
+describe('review summary', () => {
+  it('loads the first page once and counts what it loaded', async () => {
+    tp.http.ok('GET', '/trade/trade/comments/selectEstimate', page(10))
+    const w = mount(goodsComments, { props: { goodsId: 57, grade: 90 } })
+    await flushAll()
+    expect(tp.http.requests.map((r) => r.query)).toEqual([{ page_no: '1', page_size: '10', grade: '', goods_id: '57' }])
+    expect(w.find('.title').text()).toBe('评价(10)')
+  })
+
+  it('signed out, "查看全部" asks to sign in; signed in it opens the page by goodsId', async () => {
+    tp.http.ok('GET', '/trade/trade/comments/selectEstimate', [])
+    const w = mount(goodsComments, { props: { goodsId: 57 } })
+    await flushAll()
+    expect(w.text()).toContain('暂无评价')
+    await w.find('.all').trigger('click')
+    await flushAll()
+    expect(tp.modals[0]).toMatchObject({ title: '提示', content: '您还未登录，要现在去登录吗？', confirmColor: '#f42424' })
+    expect(tp.navigations.at(-1)?.url).toBe('/pages/auth/login/login')
+    setStorageSync('refresh_token', 'r')
+    await w.find('.all').trigger('click')
+    await flushAll()
+    expect(tp.navigations.at(-1)?.url).toBe('/pages/goods/_goods/comments/allComments/allComments?goodsId=57')
+  })
+})
+
+describe('all-comments page', () => {
+  async function open(responder: (q: Record<string, string>) => ScriptedAnswer | Promise<ScriptedAnswer>) {
+    tp.http.on('GET', '/trade/trade/comments/selectEstimate', (r) => responder(r.query))
+    return mountPage(allComments, { route: 'pages/goods/_goods/comments/allComments/allComments', query: { goodsId: '57' } })
+  }
+  const answer = (data: unknown[], page_no: string) => ({ code: '0000', data, page_no: Number(page_no) })
+
+  it('pages by exactly 10 and stops at a shorter page', async () => {
+    const m = await open((q) => answer(q.page_no === '3' ? page(3, 20) : page(10, (Number(q.page_no) - 1) * 10), q.page_no))
+    expect(m.wrapper.findAll('.comment-item')).toHaveLength(10)
+    expect(tp.http.requests[0].query).toEqual({ page_no: '1', page_size: '10', goods_id: '57' })
+    await m.reachBottom()
+    await m.reachBottom()
+    expect(m.wrapper.findAll('.comment-item')).toHaveLength(23)
+    expect(tp.http.requests.map((r) => r.query.page_no)).toEqual(['1', '2', '3'])
+    await m.reachBottom()
+    expect(tp.http.requests).toHaveLength(3)
+  })
+
+  it('no second request for a page in flight', async () => {
+    const pending: ((v: ScriptedAnswer) => void)[] = []
+    const m = await open((q) => (q.page_no === '1' ? answer(page(10), '1') : new Promise((r) => pending.push(r))))
+    await m.reachBottom()
+    await m.reachBottom()
+    expect(tp.http.requests).toHaveLength(2)
+    expect(m.wrapper.find('.load-more').attributes('data-state')).toBe('1')
+    pending[0](answer(page(5, 10), '2'))
+    await flushAll()
+    expect(m.wrapper.findAll('.comment-item')).toHaveLength(15)
+    expect(m.wrapper.find('.load-more').text()).toBe('没有更多了')
+  })
+
+  it('a star tab reloads from page 1 with its grade; a late answer of the old tab is dropped', async () => {
+    const pending: ((v: ScriptedAnswer) => void)[] = []
+    const m = await open((q) => (q.grade === '4' ? answer(page(2), '1') : new Promise((r) => pending.push(r))))
+    const tab = (name: string) => m.wrapper.findAll('.tab').find((t) => t.text() === name)!
+    await tab('四星').trigger('click')
+    await flushAll()
+    expect(tp.http.requests.at(-1)!.query).toEqual({ page_no: '1', page_size: '10', grade: '4', goods_id: '57' })
+    expect(tab('四星').classes()).toContain('active')
+    pending[0](answer(page(10, 100), '1'))
+    await flushAll()
+    expect(m.wrapper.findAll('.comment-item')).toHaveLength(2)
+  })
+
+  it('an empty first page shows "暂无数据"', async () => {
+    const m = await open((q) => answer([], q.page_no))
+    expect(m.wrapper.text()).toContain('暂无数据')
+    expect(m.wrapper.findAll('.comment-item')).toHaveLength(0)
+  })
+})
