@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushAll, installTestPlatform, mountPage, type ScriptedAnswer, type TestPlatform } from '@/test/platform'
 import Category from './category.vue'
-import { nextSort, priceParam, sortPicture } from './category'
+import { priceParam } from './category'
+import { nextSort, sortPicture } from '@/components/sortBar'
 
 let tp: TestPlatform
 const SEARCH = '/goods/goods/search'
