@@ -1,8 +1,8 @@
 # Draws the pictures of the search page and the discovery tab (our own simple shapes).
-# Run: python3 src/static/img/_draw/search-find.py — it rewrites the files beside its folder.
+# Run: python3 scripts/draw/search-find.py — it rewrites the files in src/static/img.
 import math, os, struct, zlib
 
-OUT = os.path.join(os.path.dirname(os.path.abspath(__file__)), '..')
+OUT = os.path.join(os.path.dirname(os.path.abspath(__file__)), '..', '..', 'src', 'static', 'img')
 
 
 def png(name, w, h, pix):

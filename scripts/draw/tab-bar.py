@@ -1,4 +1,5 @@
 # Draws the tab-bar pictures (our own simple shapes) as PNG files.
+# Run: python3 scripts/draw/tab-bar.py src/static/img — it rewrites the files in the folder named.
 import struct, zlib, math, sys, os
 
 def png(path, w, h, pix):
