@@ -1,14 +1,30 @@
 // The goods page: opened from the home tab, specs and number, the video and back; and,
 // signed in with a member of the test's own, the cart, buy now, collecting, all reviews
 // and a question.
-import { expect, test, type Page } from '@playwright/test'
-import { newMember, seedSignIn } from './helpers'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { newMember, seedSignIn, useScope, waitForLog } from './helpers'
 
 const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
 const goodsHost = (page: Page) => host(page, 'pages/goods/goods')
 
 const goodsAnswer = (page: Page, id: number) =>
   page.waitForResponse((r) => new URL(r.url()).pathname === `/api/goods/goods/${id}` && r.request().method() === 'GET')
+
+/** Scrolls a region to its lower end the way a finger does: through the last screens. */
+async function scrollToEnd(region: Locator): Promise<void> {
+  await region.evaluate(async (node) => {
+    const el = node as HTMLElement
+    const moveTo = async (top: number) => {
+      const target = Math.max(0, Math.min(top, el.scrollHeight - el.clientHeight))
+      if (Math.abs(el.scrollTop - target) < 1) return
+      const scrolled = new Promise((r) => el.addEventListener('scroll', r, { once: true }))
+      el.scrollTop = target
+      await scrolled
+    }
+    await moveTo(el.scrollHeight - el.clientHeight - 400)
+    await moveTo(el.scrollHeight)
+  })
+}
 
 async function skipAgreement(page: Page) {
   await page.addInitScript(() => localStorage.setItem('agreementEnt', '1'))
@@ -23,7 +39,7 @@ test('from the home tab: pick specs, see stock and price change, open the video,
   await opened
   await expect(page).toHaveURL(/#\/pages\/goods\/goods\?goods_id=57$/)
   const goods = goodsHost(page)
-  await expect(goods.locator('.name')).toContainText('五常稻花香大米 10kg 家庭装')
+  await expect(goods.locator('.info .name')).toContainText('五常稻花香大米 10kg 家庭装')
   await expect(goods.locator('.price-block .whole')).toHaveText('128')
   await expect(goods.locator('.spec-summary')).toHaveText(/已选袋装-10kg\s+1件/)
   await expect(goods.locator('.counter')).toHaveText(['1/3', '2/3', '3/3'])
@@ -102,4 +118,99 @@ test('signed in: the group buy bar counts down with the clock; a flash sale ends
   await page.clock.runFor(5000)
   await expect(flash.locator('.prom-bar')).toHaveCount(0)
   await expect(page.getByText('活动已结束，商品已恢复原价。')).toBeVisible()
+})
+
+test.describe('signed in', () => {
+  test.beforeEach(async ({ page }) => {
+    await skipAgreement(page)
+    const m = await newMember(page)
+    await seedSignIn(page, m.mobile)
+    await useScope(page.context())
+  })
+
+  test('add to cart and go to the cart tab; buy now to the checkout route', async ({ page }) => {
+    await page.goto('/#/pages/goods/goods?goods_id=57&promoters_id=7')
+    const goods = goodsHost(page)
+    await goods.locator('.bottom-bar .btn.cart').tap()
+    await goods.locator('.sheet .plus').tap()
+    const added = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/trade/trade/carts' && r.request().method() === 'POST')
+    await goods.locator('.sheet-btn').tap()
+    expect(await (await added).json()).toMatchObject({ code: '0000' })
+    const [post] = await waitForLog(page, { path: '/trade/trade/carts', method: 'POST' })
+    expect(post.body).toEqual({ num: '2', activity_id: '301', promotion_type: 'GROUPBUY', promotions_member_id: '7', sku_id: '5701' })
+    await expect(page.getByText('加入购物车成功，要去看看吗？')).toBeVisible()
+    await page.locator('.van-dialog__confirm').tap()
+    await expect(page).toHaveURL(/#\/pages\/cart\/cart$/)
+    const cart = await page.evaluate(async () => {
+      const token = JSON.parse(localStorage.getItem('access_token') ?? '""')
+      const res = await fetch('/api/trade/trade/carts/all?way=CART', { headers: { Authorization: token } })
+      return res.json()
+    })
+    const lines = cart.data.cart_list.flatMap((s: { sku_list: { sku_id: number; num: number; invalid: number }[] }) => s.sku_list)
+    expect(lines).toContainEqual(expect.objectContaining({ sku_id: 5701, num: 2, invalid: 0 }))
+
+    await page.goto('/#/pages/goods/goods?goods_id=58')
+    const tea = goodsHost(page).last()
+    await tea.locator('.bottom-bar .btn.buy').tap()
+    await tea.locator('.sheet-btn', { hasText: '立即购买' }).tap()
+    await expect(page).toHaveURL(/#\/pages\/shopping\/checkout\/checkout\?way=BUY_NOW$/)
+    const [buy] = await waitForLog(page, { path: '/trade/trade/carts/buy', method: 'POST' })
+    expect(buy.body).toEqual({ num: '1', activity_id: '', promotion_type: '', sku_id: '5801' })
+  })
+
+  test('collect and uncollect; a complaint returns to the goods page with its confirmation', async ({ page }) => {
+    await page.goto('/#/pages/goods/goods?goods_id=57')
+    const goods = goodsHost(page)
+    await expect(goods.locator('.collect')).toHaveText('★收藏')
+    await goods.locator('.collect').tap()
+    await expect(page.getByText('收藏成功!')).toBeVisible()
+    await expect(goods.locator('.collect')).toHaveText('★已收藏')
+    await goods.locator('.collect').tap()
+    await expect(page.getByText('取消收藏成功!')).toBeVisible()
+    await expect(goods.locator('.collect')).toHaveText('★收藏')
+
+    await goods.locator('.report').tap()
+    const report = host(page, 'pages/auth/report/report')
+    await expect(report.locator('input.phone')).not.toHaveValue('')
+    await report.locator('.submit').tap()
+    await expect(page.getByText('请输入投诉原因！')).toBeVisible()
+    await report.getByText('假冒伪劣').tap()
+    await report.locator('textarea').fill('包装与描述不符')
+    await report.locator('.submit').tap()
+    await expect(goods).toBeVisible()
+    await expect(page.getByText('投诉成功！')).toBeVisible()
+    const [complaint] = await waitForLog(page, { path: '/goods/goods/buyer/complaint', method: 'POST' })
+    expect(complaint.contentType).toContain('application/json')
+    expect(complaint.body).toMatchObject({ goods_id: '57', complaint_reason: '假冒伪劣', detail_reason: '包装与描述不符', area_code: '86' })
+  })
+
+  test('page through all reviews, then ask a question', async ({ page }) => {
+    await page.goto('/#/pages/goods/goods?goods_id=57')
+    const goods = goodsHost(page)
+    await expect(goods.locator('.goods-comments .title')).toHaveText('评价(10)')
+    await goods.locator('.goods-comments .all').tap()
+    const all = host(page, 'pages/goods/_goods/comments/allComments/allComments')
+    const items = all.locator('.comment-item')
+    await expect(items).toHaveCount(10)
+    for (const count of [20, 23]) {
+      await scrollToEnd(all.locator('.page-scroll'))
+      await expect(items).toHaveCount(count)
+    }
+    await expect(all.locator('.load-more')).toHaveText('没有更多了')
+    await all.locator('.tab', { hasText: '一星' }).tap()
+    await expect(items).toHaveCount(4)
+
+    await page.goto('/#/pages/goods/goods-ask-list/goods-ask-list?goods_id=57')
+    const asks = host(page, 'pages/goods/goods-ask-list/goods-ask-list')
+    await expect(asks.locator('.goods-name')).toContainText('五常稻花香大米')
+    await expect(asks.locator('.ask')).toHaveCount(10)
+    await asks.locator('.ask-btn').tap()
+    const question = `这款米适合煮粥吗？${Date.now() % 100000}`
+    await asks.locator('textarea').fill(question)
+    await asks.locator('.anon').tap()
+    await asks.locator('.publish').tap()
+    await expect(page.getByText('发布成功')).toBeVisible()
+    await expect(asks.locator('.ask').first()).toContainText(question)
+    await expect(asks.locator('.ask').first().locator('.asker')).toContainText('用户')
+  })
 })
