@@ -14,3 +14,8 @@ export function articleTitle(data: SystemPageArticle | null | undefined): string
   const name = data?.article_name
   return typeof name === 'string' && name.trim() !== '' ? name : '未配置'
 }
+
+/** The body of an answer as HTML ("" when it has none). */
+export function articleContent(data: SystemPageArticle | null | undefined): string {
+  return typeof data?.content === 'string' ? data.content : ''
+}
