@@ -70,8 +70,8 @@ const goodsProps = {
   minicode: 'blob:code',
   thumbnail: 'blob:thumb',
   userInfo: { nickname: '小青', face: 'blob:face' },
-  skuPromotions: '',
-  exchange: '',
+  skuPromotions: '' as const,
+  exchange: '' as const,
   assemble: {},
 }
 
