@@ -3,6 +3,7 @@
 // the pintuan cart, goods collections; reviews, questions and complaints.
 
 import { readFileSync, existsSync } from 'node:fs'
+import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { type Ctx, type RouteTable, defineState, fail, fixture, num, ok, paged, raw, text } from '../core.ts'
 import {
@@ -142,7 +143,7 @@ function cartAnswer(lines: CartLine[]) {
   }
 }
 
-const FILES = fileURLToPath(new URL('../static/goods-detail/', import.meta.url))
+const FILES = join(dirname(fileURLToPath(import.meta.url)), '..', 'static', 'goods-detail') + '/'
 const TYPES: Record<string, string> = { svg: 'image/svg+xml', png: 'image/png', webm: 'video/webm', jpg: 'image/jpeg' }
 
 export default function (r: RouteTable) {

@@ -133,6 +133,8 @@ describe('loading', () => {
     expect(sent.filter((p) => p === 'GET /goods/goods/57/skus')).toHaveLength(1)
     expect(sent).toContain('GET /member/shops/navigations/collection')
     expect(tp.http.sent('GET', '/member/shops/navigations/collection')[0].query).toMatchObject({ shop_id: '8', shop_cat_id: '0' })
+    // The review summary is placed once the route has given the goods id, and asks once.
+    expect(tp.http.sent('GET', '/trade/trade/comments/selectEstimate').map((r) => r.query.goods_id)).toEqual(['57'])
     for (const p of ['/statistics/view', '/trade/promotions/57', '/member/members/collection/goods/57', '/trade/trade/carts/all']) {
       expect(sent).not.toContain('GET ' + p)
     }
