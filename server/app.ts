@@ -17,8 +17,8 @@
 //   GET    /api/__demo/page/:name                 a plain page (stand-in for outside pages)
 //   GET    /api/__demo/img/<file>, /static-demo/<path>   demo pictures
 
-import { readdir, readFile, stat } from 'node:fs/promises'
-import { dirname, extname, join, normalize, sep } from 'node:path'
+import { readdir, readFile } from 'node:fs/promises'
+import { dirname, extname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { Hono, type Context } from 'hono'
 import {
@@ -43,6 +43,7 @@ import {
 import { authenticate, expireAccessTokens, issueTokens, setAccessTtl } from './auth.ts'
 import { TEST_PASSWORD, createMember, findMemberByMobile, publicMember } from './members.ts'
 import { publicKeyPem } from './crypto.ts'
+import { MEDIA_TYPES, fileBelow } from './files.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const ROUTES_DIR = join(here, 'routes')
@@ -77,34 +78,14 @@ export async function buildTable(dir = ROUTES_DIR, only?: string[]): Promise<Rou
   return table
 }
 
-const TYPES: Record<string, string> = {
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.mp3': 'audio/mpeg',
-  '.mp4': 'video/mp4',
-  '.pdf': 'application/pdf',
-  '.txt': 'text/plain;charset=UTF-8',
-}
-
 /** A file below `root`, never outside it. */
 async function serveFile(root: string, rel: string): Promise<Response | undefined> {
-  let decoded: string
+  const file = await fileBelow(root, rel)
+  if (!file) return undefined
   try {
-    decoded = decodeURIComponent(rel)
-  } catch {
-    return undefined
-  }
-  const file = normalize(join(root, decoded))
-  if (!file.startsWith(root + sep)) return undefined
-  try {
-    if (!(await stat(file)).isFile()) return undefined
     const body = await readFile(file)
     return new Response(body, {
-      headers: { 'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', 'cache-control': 'public, max-age=3600' },
+      headers: { 'content-type': MEDIA_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', 'cache-control': 'public, max-age=3600' },
     })
   } catch {
     return undefined

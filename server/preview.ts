@@ -4,51 +4,28 @@
 
 import { createServer } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
-import { extname, join, normalize, resolve, sep } from 'node:path'
+import { extname, join, resolve, sep } from 'node:path'
 import { getRequestListener } from '@hono/node-server'
 import { buildApp, isBackEndPath } from './app.ts'
+import { MEDIA_TYPES, fileBelow } from './files.ts'
 
 const TYPES: Record<string, string> = {
+  ...MEDIA_TYPES,
   '.html': 'text/html;charset=UTF-8',
   '.js': 'text/javascript;charset=UTF-8',
   '.mjs': 'text/javascript;charset=UTF-8',
   '.css': 'text/css;charset=UTF-8',
   '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
   '.ico': 'image/x-icon',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
-  '.mp3': 'audio/mpeg',
-  '.mp4': 'video/mp4',
   '.map': 'application/json',
-  '.txt': 'text/plain;charset=UTF-8',
 }
 
 const dist = resolve(process.env.DIST || 'dist')
 const port = Number(process.env.PORT) || 4173
 const host = process.env.HOST || '127.0.0.1'
-
-async function fileBelow(root: string, urlPath: string): Promise<string | undefined> {
-  let rel: string
-  try {
-    rel = decodeURIComponent(urlPath)
-  } catch {
-    return undefined
-  }
-  const file = normalize(join(root, rel))
-  if (file !== root && !file.startsWith(root + sep)) return undefined
-  try {
-    return (await stat(file)).isFile() ? file : undefined
-  } catch {
-    return undefined
-  }
-}
 
 try {
   await stat(join(dist, 'index.html'))
