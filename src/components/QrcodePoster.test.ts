@@ -55,7 +55,7 @@ describe('the poster card', () => {
     expect(ctx.calls('strokeRect')).toMatchObject([{ args: [4.5, 4.5, 291, 381], lineWidth: 9, strokeStyle: '#FFFFFF' }])
     expect(ctx.calls('fillRect').map((o) => o.args)).toEqual([
       [0, 0, 300, 390],
-      [9, 9, 282, 372],
+      [4.5, 4.5, 291, 381],
     ])
     expect(ctx.calls('drawImage').map((o) => o.args)).toEqual([
       ['qr', 72.5, 50, 160, 160],

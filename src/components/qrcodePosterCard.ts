@@ -75,13 +75,15 @@ export function drawQrPoster<I>(ctx: Canvas2D<I>, input: QrPosterInput, images: 
   ctx.fillRect(0, 0, W, H)
 
   // The white card with rounded corners: a thick stroke with round joins around a fill.
+  // The fill starts on the stroke's middle rather than its inner edge, so no seam shows
+  // between the two where the edge falls between device pixels.
   const b = u(18)
   ctx.fillStyle = '#FFFFFF'
   ctx.strokeStyle = '#FFFFFF'
   ctx.lineWidth = b
   ctx.lineJoin = 'round'
   ctx.strokeRect(b / 2, b / 2, W - b, H - b)
-  ctx.fillRect(b, b, W - 2 * b, H - 2 * b)
+  ctx.fillRect(b / 2, b / 2, W - b, H - b)
 
   ctx.drawImage(images.qrcode, (W - Q - 20) / 2 + u(25), (W - Q) / 2 - u(40), Q, Q)
 
