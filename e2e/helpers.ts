@@ -15,7 +15,7 @@
 //   wait on events (`expect(locator).toBeVisible()`, `page.waitForResponse`, `expect.poll`
 //   over `demoLog`).
 
-import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test'
 
 type Client = APIRequestContext | Page
 
@@ -149,4 +149,35 @@ export async function waitForLog(page: Page, filter: { path: string; method?: st
   let entries: LogEntry[] = []
   await expect.poll(async () => (entries = await demoLog(page, filter)).length).toBeGreaterThanOrEqual(count)
   return entries
+}
+
+/** The page host of `route` (pages under the top one stay mounted, hidden). */
+export const host = (page: Page, route: string): Locator => page.locator(`.page-host[data-route="${route}"]`)
+
+/** Starts the app with the first-run agreement already accepted. */
+export async function skipAgreement(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('agreementEnt', '1'))
+}
+
+/** Taps where a finger would: whatever lies on top of the tab's place (the centre picture too). */
+export async function tapTab(page: Page, route: string): Promise<void> {
+  const box = await page.locator(`.tab-bar [data-tab="${route}"]`).boundingBox()
+  if (!box) throw new Error(`tab ${route} is not on screen`)
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+}
+
+/** Scrolls a region to its lower end the way a finger does: through the last screens. */
+export async function scrollToEnd(region: Locator): Promise<void> {
+  await region.evaluate(async (node) => {
+    const el = node as HTMLElement
+    const moveTo = async (top: number) => {
+      const target = Math.max(0, Math.min(top, el.scrollHeight - el.clientHeight))
+      if (Math.abs(el.scrollTop - target) < 1) return
+      const scrolled = new Promise((r) => el.addEventListener('scroll', r, { once: true }))
+      el.scrollTop = target
+      await scrolled
+    }
+    await moveTo(el.scrollHeight - el.clientHeight - 400)
+    await moveTo(el.scrollHeight)
+  })
 }

@@ -1,20 +1,14 @@
 // Shop home and activity showcase: follow a shop and claim its coupon as a member of our
 // own, open "全部宝贝" and sort it; open an activity showcase from the home tab's menu.
-import { expect, test, type Page } from '@playwright/test'
-import { newMember, seedSignIn } from './helpers'
-
-const shown = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
-
-async function acceptAgreement(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('agreementEnt', '1'))
-}
+import { expect, test } from '@playwright/test'
+import { host, newMember, seedSignIn, skipAgreement } from './helpers'
 
 test('follows a shop, claims its coupon once, opens all its goods and sorts them', async ({ page }) => {
   const m = await newMember(page)
   await seedSignIn(page, m.mobile)
-  await acceptAgreement(page)
+  await skipAgreement(page)
   await page.goto('/#/pages/shop/shop_id/shop_id?id=8')
-  const home = shown(page, 'pages/shop/shop_id/shop_id')
+  const home = host(page, 'pages/shop/shop_id/shop_id')
   await expect(page).toHaveTitle('青谷农场自营店')
   const follow = home.locator('[data-figure="collect"]')
   await expect(follow).toHaveText('3268收藏')
@@ -29,7 +23,7 @@ test('follows a shop, claims its coupon once, opens all its goods and sorts them
   await expect(page.getByText('您已领取过该优惠券')).toBeVisible()
 
   await home.locator('[data-figure="goods"]').tap()
-  const list = shown(page, 'pages/shop/goods_list/goods_list')
+  const list = host(page, 'pages/shop/goods_list/goods_list')
   await expect(list).toBeVisible()
   await expect(page).toHaveTitle('店铺商品')
   await expect(list.locator('.goods-cell').first()).toBeVisible()
@@ -48,10 +42,10 @@ test('follows a shop, claims its coupon once, opens all its goods and sorts them
 })
 
 test('opens an activity showcase from the home tab and filters it by price', async ({ page }) => {
-  await acceptAgreement(page)
+  await skipAgreement(page)
   await page.goto('/')
   await page.getByText('积分换购', { exact: true }).first().tap()
-  const show = shown(page, 'pages/activeWindow/activeWindow')
+  const show = host(page, 'pages/activeWindow/activeWindow')
   await expect(show).toBeVisible()
   await expect(page).toHaveTitle('活动橱窗')
   await expect(show.locator('.goods-cell')).toHaveCount(3)

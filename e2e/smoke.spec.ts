@@ -1,23 +1,15 @@
 // The shell in phone emulation: the home route, the five tabs by tapping the tab bar, a
 // non-tab route by its hash address, and the browser's back button.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { host, tapTab } from './helpers'
 
 const TABS = ['pages/index/index', 'pages/catalog/catalog', 'pages/find/myRead', 'pages/cart/cart', 'pages/ucenter/index/index']
 
-const shown = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
-
 const hashOf = (route: string) => new RegExp(`#/${route.replace(/\//g, '\\/')}$`)
-
-/** Taps where a finger would: whatever lies on top of the tab's place (the centre picture too). */
-async function tapTab(page: Page, route: string) {
-  const box = await page.locator(`.tab-bar [data-tab="${route}"]`).boundingBox()
-  if (!box) throw new Error(`tab ${route} is not on screen`)
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-}
 
 test('opens the home tab and switches all five tabs from the tab bar, each created once', async ({ page }) => {
   await page.goto('/')
-  await expect(shown(page, TABS[0])).toBeVisible()
+  await expect(host(page, TABS[0])).toBeVisible()
   await expect(page).toHaveURL(hashOf(TABS[0]))
   await expect(page.locator('.tab-bar .tab-item')).toHaveCount(5)
   await expect(page.locator('.tab-bar .tab-label')).toHaveText(['首页', '分类', '', '购物车', '我的'])
@@ -26,27 +18,27 @@ test('opens the home tab and switches all five tabs from the tab bar, each creat
   await expect(page.getByText('温馨提示')).toBeHidden()
 
   // Marks the home page's element: a tab that were made again would lose the mark.
-  await shown(page, TABS[0]).evaluate((el) => ((el as HTMLElement & { e2eMark?: boolean }).e2eMark = true))
+  await host(page, TABS[0]).evaluate((el) => ((el as HTMLElement & { e2eMark?: boolean }).e2eMark = true))
 
   for (const route of [...TABS.slice(1), TABS[0]]) {
     await tapTab(page, route)
-    await expect(shown(page, route)).toBeVisible()
+    await expect(host(page, route)).toBeVisible()
     await expect(page).toHaveURL(hashOf(route))
     await expect(page.locator('.page-host:visible')).toHaveCount(1)
   }
-  expect(await shown(page, TABS[0]).evaluate((el) => (el as HTMLElement & { e2eMark?: boolean }).e2eMark)).toBe(true)
-  for (const route of TABS) await expect(shown(page, route)).toHaveCount(1)
+  expect(await host(page, TABS[0]).evaluate((el) => (el as HTMLElement & { e2eMark?: boolean }).e2eMark)).toBe(true)
+  for (const route of TABS) await expect(host(page, route)).toHaveCount(1)
 })
 
 test('opens a non-tab route by its hash address and goes back to the home tab with the browser', async ({ page }) => {
   await page.goto('/#/pages/goods/goods?goods_id=57')
-  await expect(shown(page, 'pages/goods/goods')).toBeVisible()
+  await expect(host(page, 'pages/goods/goods')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/goods\/goods\?goods_id=57$/)
   await expect(page.locator('.tab-bar')).toBeHidden()
 
   await page.goBack()
-  await expect(shown(page, TABS[0])).toBeVisible()
+  await expect(host(page, TABS[0])).toBeVisible()
   await expect(page).toHaveURL(hashOf(TABS[0]))
-  await expect(shown(page, 'pages/goods/goods')).toHaveCount(0)
+  await expect(host(page, 'pages/goods/goods')).toHaveCount(0)
   await expect(page.locator('.tab-bar')).toBeVisible()
 })

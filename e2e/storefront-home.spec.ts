@@ -1,30 +1,7 @@
 // The storefront's main road: the home tab on first run (agreement, floors, recommendations
 // to their end), a goods page from a floor, then the catalogue tab and a category list.
-import { expect, test, type Locator, type Page } from '@playwright/test'
-
-const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
-
-/** Scrolls a region to its lower end the way a finger does: through the last screens. */
-async function scrollToEnd(region: Locator): Promise<void> {
-  await region.evaluate(async (node) => {
-    const el = node as HTMLElement
-    const moveTo = async (top: number) => {
-      const target = Math.max(0, Math.min(top, el.scrollHeight - el.clientHeight))
-      if (Math.abs(el.scrollTop - target) < 1) return
-      const scrolled = new Promise((r) => el.addEventListener('scroll', r, { once: true }))
-      el.scrollTop = target
-      await scrolled
-    }
-    await moveTo(el.scrollHeight - el.clientHeight - 400)
-    await moveTo(el.scrollHeight)
-  })
-}
-
-async function tapTab(page: Page, route: string) {
-  const box = await page.locator(`.tab-bar [data-tab="${route}"]`).boundingBox()
-  if (!box) throw new Error(`tab ${route} is not on screen`)
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-}
+import { expect, test, type Page } from '@playwright/test'
+import { host, scrollToEnd, tapTab } from './helpers'
 
 const recommendPage = (page: Page, n: number) =>
   page.waitForResponse((r) => r.url().includes('/goods/goods/search/recommend') && new URL(r.url()).searchParams.get('page_no') === String(n))

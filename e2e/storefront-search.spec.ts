@@ -1,29 +1,7 @@
 // Search and reading: a word searched and paged, a shop opened from the shop tab; the centre
 // tab, an article read to the end with the clock run forward, and its reward toast.
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { newMember, seedSignIn } from './helpers'
-
-const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
-
-async function skipAgreement(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('agreementEnt', '1'))
-}
-
-/** Scrolls a region to its lower end the way a finger does: through the last screens. */
-async function scrollToEnd(region: Locator): Promise<void> {
-  await region.evaluate(async (node) => {
-    const el = node as HTMLElement
-    const moveTo = async (top: number) => {
-      const target = Math.max(0, Math.min(top, el.scrollHeight - el.clientHeight))
-      if (Math.abs(el.scrollTop - target) < 1) return
-      const scrolled = new Promise((r) => el.addEventListener('scroll', r, { once: true }))
-      el.scrollTop = target
-      await scrolled
-    }
-    await moveTo(el.scrollHeight - el.clientHeight - 400)
-    await moveTo(el.scrollHeight)
-  })
-}
+import { expect, test, type Page } from '@playwright/test'
+import { host, newMember, scrollToEnd, seedSignIn, skipAgreement } from './helpers'
 
 const searchAnswer = (page: Page, path: string, pageNo: number) =>
   page.waitForResponse((r) => new URL(r.url()).pathname === `/api${path}` && new URL(r.url()).searchParams.get('page_no') === String(pageNo))

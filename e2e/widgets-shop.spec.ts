@@ -1,8 +1,7 @@
 // The shop list page against the demo back end: all shops page by page, shops by name,
 // and a shop row leading to its shop home.
-import { expect, test, type Page } from '@playwright/test'
-
-const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
+import { expect, test } from '@playwright/test'
+import { host } from './helpers'
 
 test('lists the shops, loads the next page at the end of the list', async ({ page }) => {
   await page.goto('/#/pages/shop/shop')
