@@ -181,3 +181,11 @@ export async function scrollToEnd(region: Locator): Promise<void> {
     await moveTo(el.scrollHeight)
   })
 }
+
+/** What the app stored under `key` (its JSON text read back; "" when missing, as the app reads it). */
+export async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw === null || raw === '' ? '' : JSON.parse(raw)
+  }, key)
+}

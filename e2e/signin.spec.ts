@@ -2,18 +2,10 @@
 // the captcha read through the test control; a refused password shows the back end's
 // message and a new captcha. Each test signs in with a member of its own.
 import { expect, test, type Page } from '@playwright/test'
-import { newMember, seedSignIn } from './helpers'
+import { host, newMember, seedSignIn, stored } from './helpers'
 
 const LOGIN = 'pages/auth/login/login'
-const shown = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
-const form = (page: Page) => shown(page, LOGIN)
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(k)
-    return raw === null || raw === '' ? '' : JSON.parse(raw)
-  }, key)
-}
+const form = (page: Page) => host(page, LOGIN)
 
 /** The code of the picture the page shows now (after it has loaded). */
 async function captchaCode(page: Page, scene = 'LOGIN'): Promise<string> {
@@ -55,7 +47,7 @@ test('a lapsed sign-in sends the member to the sign-in page from a member-only c
   const answer = await signIn(page, m.mobile, m.password)
   expect((await answer.json()).code).toBe('0000')
 
-  await expect(shown(page, 'pages/shop/shop_id/shop_id')).toBeVisible()
+  await expect(host(page, 'pages/shop/shop_id/shop_id')).toBeVisible()
   await expect(form(page)).toHaveCount(0)
   await expect.poll(() => stored(page, 'user')).toMatchObject({ member_id: m.member_id, mobile: m.mobile })
   expect(await stored(page, 'access_token')).toMatch(/\S/)
@@ -100,7 +92,7 @@ test('a wrong password shows its message and a new captcha; the right one signs 
   const accepted = await signIn(page, m.mobile, m.password)
   expect((await accepted.json()).code).toBe('0000')
   // Opened by its address, the page had nothing below it: it ends on the home tab.
-  await expect(shown(page, 'pages/index/index')).toBeVisible()
+  await expect(host(page, 'pages/index/index')).toBeVisible()
   await expect.poll(() => stored(page, 'user')).toMatchObject({ member_id: m.member_id })
   expect(await stored(page, 'uuid')).toBe(uuid)
 })
@@ -108,7 +100,7 @@ test('a wrong password shows its message and a new captcha; the right one signs 
 test('the agreement links open the agreement and the privacy policy, shown sanitised', async ({ page }) => {
   await page.goto(`/#/${LOGIN}`)
   await form(page).getByText('《用户服务协议》').tap()
-  const agreement = shown(page, 'pages/auth/agreement/agreement')
+  const agreement = host(page, 'pages/auth/agreement/agreement')
   await expect(agreement.getByText('每个手机号码只能注册一个账户')).toBeVisible()
   // The fixture's script and inline handler never run.
   await agreement.getByText('每个手机号码只能注册一个账户').tap()
@@ -122,7 +114,7 @@ test('the agreement links open the agreement and the privacy policy, shown sanit
   const home = await page.context().newPage()
   await home.goto('/')
   await home.getByText('《隐私政策》').tap()
-  const policy = shown(home, 'pages/auth/agreement/policy')
+  const policy = host(home, 'pages/auth/agreement/policy')
   await expect(policy.getByText('Vantrelo商城重视您的个人信息保护')).toBeVisible()
   await expect(home).toHaveTitle('隐私政策')
 })

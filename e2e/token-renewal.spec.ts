@@ -3,17 +3,9 @@
 // renews the pair once (the refresh token can be used once) and repeats each call with the
 // new token; the page shows and the member stays signed in.
 import { expect, test, type Page } from '@playwright/test'
-import { demoLog, expireAccess, newMember, seedSignIn, useScope } from './helpers'
+import { demoLog, expireAccess, host, newMember, seedSignIn, stored, useScope } from './helpers'
 
 const GOODS = 'pages/goods/goods'
-const shown = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(k)
-    return raw === null || raw === '' ? '' : JSON.parse(raw)
-  }, key)
-}
 
 test('a signed-in page load whose access token has expired renews once and shows the page', async ({ page }) => {
   const m = await newMember(page)
@@ -22,7 +14,7 @@ test('a signed-in page load whose access token has expired renews once and shows
   await useScope(page.context())
 
   await page.goto(`/#/${GOODS}?goods_id=57`)
-  await expect(shown(page, GOODS)).toBeVisible()
+  await expect(host(page, GOODS)).toBeVisible()
   await expect.poll(() => stored(page, 'access_token')).not.toBe(seeded.access_token)
   const fresh = String(await stored(page, 'access_token'))
   expect(fresh).not.toBe('')
@@ -39,6 +31,6 @@ test('a signed-in page load whose access token has expired renews once and shows
 
   // Still signed in, and nothing sent the member to the sign-in page.
   expect(await stored(page, 'user')).toMatchObject({ member_id: m.member_id })
-  await expect(shown(page, 'pages/auth/login/login')).toHaveCount(0)
+  await expect(host(page, 'pages/auth/login/login')).toHaveCount(0)
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)
 })
