@@ -2,7 +2,7 @@
 // page that makes member-only calls at once. Every such call is answered 403, the client
 // renews the pair once (the refresh token can be used once) and repeats each call with the
 // new token; the page shows and the member stays signed in.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { demoLog, expireAccess, host, newMember, seedSignIn, stored, useScope } from './helpers'
 
 const GOODS = 'pages/goods/goods'
