@@ -159,6 +159,23 @@ test.describe('signed in', () => {
     expect(buy.body).toEqual({ num: '1', activity_id: '', promotion_type: '', sku_id: '5801' })
   })
 
+  test('group-buy mode: the pintuan bar with its countdown, and joining opens the assemble checkout', async ({ page }) => {
+    await page.goto('/#/pages/goods/goods?goods_id=205&sku_id=20501&pintuan_id=9&from_nav=assemble')
+    const goods = goodsHost(page)
+    const bar = goods.locator('.goods-assemble')
+    await expect(bar).toContainText('拼团省￥5.00')
+    await expect(bar).toContainText('3人拼团')
+    await expect(bar).toContainText('1天')
+    await expect(goods.locator('.bottom-bar')).toContainText('￥30.00单独购买')
+    await expect(goods.locator('.spec-summary')).toHaveText(/已选5斤\s+1件/)
+    await goods.locator('.bottom-bar .btn.buy').tap()
+    await expect(page).toHaveURL(/#\/pages\/shopping\/checkout\/checkout\?from_nav=assemble$/)
+    const [post] = await waitForLog(page, { path: '/trade/pintuan/cart/sku', method: 'POST' })
+    expect(post.body).toEqual({ sku_id: '20501', num: '1' })
+    const [skus] = await waitForLog(page, { path: '/trade/pintuan/goods/205/skus' })
+    expect(skus.query).toEqual({ pintuan_id: '9' })
+  })
+
   test('collect and uncollect; a complaint returns to the goods page with its confirmation', async ({ page }) => {
     await page.goto('/#/pages/goods/goods?goods_id=57')
     const goods = goodsHost(page)

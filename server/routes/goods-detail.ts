@@ -173,7 +173,9 @@ export default function (r: RouteTable) {
 
   r.get('/trade/pintuan/goods/skus/:sku_id', (c) => {
     const a = assembleSkus[num(c.params.sku_id, -1)]
-    return a ? ok({ ...a }) : fail('该规格未参加拼团')
+    if (!a) return fail('该规格未参加拼团')
+    const { end_in, ...detail } = a
+    return ok(end_in ? { ...detail, end_time: nowSec() + Number(end_in) } : detail)
   })
 
   r.get('/trade/pintuan/goods/:goods_id/skus', (c) => {
