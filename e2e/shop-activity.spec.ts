@@ -59,3 +59,16 @@ test('opens an activity showcase from the home tab and filters it by price', asy
   await answer
   await expect(show.locator('.price-layer')).toBeHidden()
 })
+
+test("opens a shop home from the goods page's shop strip", async ({ page }) => {
+  await skipAgreement(page)
+  await page.goto('/#/pages/goods/goods?goods_id=57')
+  const strip = host(page, 'pages/goods/goods').locator('.shop-card')
+  const name = strip.locator('.shop-card-name')
+  await expect(name).not.toHaveText('')
+  const shopName = await name.innerText()
+  await strip.tap()
+  await expect(host(page, 'pages/shop/shop_id/shop_id')).toBeVisible()
+  await expect(page).toHaveTitle(shopName)
+  await expect(host(page, 'pages/shop/shop_id/shop_id').locator('[data-figure="collect"]')).toContainText('收藏')
+})
