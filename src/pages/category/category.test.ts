@@ -75,7 +75,7 @@ describe('category goods list', () => {
     const p = await open({ category: '21', title: '绿茶&花茶' })
     expect(p.page.title).toBe('绿茶&花茶')
     expect(searches()).toEqual([{ page_no: '1', page_size: '10', sort: 'def_asc', category: '21', title: '绿茶&花茶' }])
-    expect(p.wrapper.find('.en-empty').text()).toBe('没有相关商品！')
+    expect(p.wrapper.find('.nothing').text()).toBe('没有相关商品！')
     expect(p.wrapper.find('.load-more').exists()).toBe(false)
   })
 
@@ -181,7 +181,7 @@ describe('category goods list', () => {
   it('a failed first load leaves the nothing-found view; a failed sort leaves the list empty', async () => {
     tp.http.on('GET', SEARCH, { statusCode: 500, data: {} })
     const p = await open({ keyword: '米' })
-    expect(p.wrapper.find('.en-empty').text()).toBe('没有相关商品！')
+    expect(p.wrapper.find('.nothing').text()).toBe('没有相关商品！')
     script([goods(1, 10)])
     await cell(p, '销量').trigger('click')
     await flushAll()
