@@ -20,8 +20,6 @@ function walk(dir: string): string[] {
   if (!existsSync(dir)) return []
   return readdirSync(dir).flatMap((n) => {
     const f = join(dir, n)
-    // Folders starting with "_" hold the scripts that draw the pictures, not pictures.
-    if (n.startsWith('_')) return []
     return statSync(f).isDirectory() ? walk(f) : [f]
   })
 }
