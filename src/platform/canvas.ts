@@ -41,17 +41,24 @@ export const browserCanvas: CanvasDriver = {
   },
   toTempFilePath(canvas, o) {
     return new Promise((resolve, reject) => {
+      const jpg = o.fileType === 'jpg'
       let source = canvas
-      if (o.width !== undefined || o.height !== undefined || o.x !== undefined || o.y !== undefined) {
+      // JPEG has no transparency: transparent pixels would come out black, so a jpg
+      // export is laid on white.
+      if (jpg || o.width !== undefined || o.height !== undefined || o.x !== undefined || o.y !== undefined) {
         const part = document.createElement('canvas')
         part.width = o.width ?? canvas.width
         part.height = o.height ?? canvas.height
         const ctx = part.getContext('2d')
         if (!ctx) return reject(new Error('canvasToTempFilePath:fail'))
+        if (jpg) {
+          ctx.fillStyle = '#ffffff'
+          ctx.fillRect(0, 0, part.width, part.height)
+        }
         ctx.drawImage(canvas, -(o.x ?? 0), -(o.y ?? 0))
         source = part
       }
-      const type = o.fileType === 'jpg' ? 'image/jpeg' : 'image/png'
+      const type = jpg ? 'image/jpeg' : 'image/png'
       try {
         source.toBlob(
           (blob) => (blob ? resolve({ tempFilePath: URL.createObjectURL(blob) }) : reject(new Error('canvasToTempFilePath:fail'))),
