@@ -1,34 +1,13 @@
 // The goods page: opened from the home tab, specs and number, the video and back; and,
 // signed in with a member of the test's own, the cart, buy now, collecting, all reviews
 // and a question.
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { newMember, seedSignIn, useScope, waitForLog } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { host, newMember, scrollToEnd, seedSignIn, skipAgreement, useScope, waitForLog } from './helpers'
 
-const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
 const goodsHost = (page: Page) => host(page, 'pages/goods/goods')
 
 const goodsAnswer = (page: Page, id: number) =>
   page.waitForResponse((r) => new URL(r.url()).pathname === `/api/goods/goods/${id}` && r.request().method() === 'GET')
-
-/** Scrolls a region to its lower end the way a finger does: through the last screens. */
-async function scrollToEnd(region: Locator): Promise<void> {
-  await region.evaluate(async (node) => {
-    const el = node as HTMLElement
-    const moveTo = async (top: number) => {
-      const target = Math.max(0, Math.min(top, el.scrollHeight - el.clientHeight))
-      if (Math.abs(el.scrollTop - target) < 1) return
-      const scrolled = new Promise((r) => el.addEventListener('scroll', r, { once: true }))
-      el.scrollTop = target
-      await scrolled
-    }
-    await moveTo(el.scrollHeight - el.clientHeight - 400)
-    await moveTo(el.scrollHeight)
-  })
-}
-
-async function skipAgreement(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('agreementEnt', '1'))
-}
 
 test('from the home tab: pick specs, see stock and price change, open the video, come back reloaded', async ({ page }) => {
   await skipAgreement(page)
