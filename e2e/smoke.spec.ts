@@ -10,6 +10,8 @@ const hashOf = (route: string) => new RegExp(`#/${route.replace(/\//g, '\\/')}$`
 test('opens the home tab and switches all five tabs from the tab bar, each created once', async ({ page }) => {
   await page.goto('/')
   await expect(host(page, TABS[0])).toBeVisible()
+  // The launch screen is gone once the start page has rendered.
+  await expect(page.locator('#launch')).toHaveCount(0)
   await expect(page).toHaveURL(hashOf(TABS[0]))
   await expect(page.locator('.tab-bar .tab-item')).toHaveCount(5)
   await expect(page.locator('.tab-bar .tab-label')).toHaveText(['首页', '分类', '', '购物车', '我的'])

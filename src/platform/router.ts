@@ -56,8 +56,18 @@ function make(route: string, query: Record<string, string>): PageInstance {
   return createPageInstance(entry, query, appSettings.defaultTitle)
 }
 
+let launched = false
+
+/** The launch screen stays until the first page has rendered. */
+export function hideLaunchScreen(): void {
+  if (launched) return
+  launched = true
+  if (typeof document !== 'undefined') document.getElementById('launch')?.remove()
+}
+
 /** Called by the page host once the page's component is mounted. */
 export function pageMounted(p: PageInstance): void {
+  hideLaunchScreen()
   if (p.loaded || p.closed) return
   fire.load(p)
   if (topPage() === p) fire.show(p)
