@@ -27,12 +27,13 @@ test('follows a shop, claims its coupon once, opens all its goods and sorts them
   await expect(list).toBeVisible()
   await expect(page).toHaveTitle('店铺商品')
   await expect(list.locator('.goods-cell').first()).toBeVisible()
-  const search = page.waitForRequest((r) => r.url().includes('/api/goods/goods/search') && r.url().includes('sort=price_asc'))
+  const search = page.waitForResponse((r) => r.url().includes('/api/goods/goods/search') && r.url().includes('sort=price_asc'))
   await list.locator('[data-sort="price"]').tap()
   await search
-  const prices = await list.locator('.goods-price').allInnerTexts()
-  const values = prices.map((p) => Number(p.replace(/[^\d.]/g, '')))
-  expect(values.length).toBeGreaterThan(1)
+  // The list is emptied for the new sort and filled again when its page has been drawn.
+  const prices = async () => (await list.locator('.goods-price').allInnerTexts()).map((p) => Number(p.replace(/[^\d.]/g, '')))
+  await expect.poll(async () => (await prices()).length).toBeGreaterThan(1)
+  const values = await prices()
   expect([...values].sort((a, b) => a - b)).toEqual(values)
 
   // Back to the shop home, which kept its state.
