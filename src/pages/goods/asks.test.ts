@@ -122,6 +122,14 @@ describe('questions page', () => {
     expect(tp.navigations.at(-1)?.url).toBe('/pages/goods/goods-ask-list/ask-detail/ask-detail?ask_id=501')
   })
 
+  it('a failed first load keeps the list empty without claiming there are no questions', async () => {
+    tp.http.on('GET', '/member/members/asks/goods/57', () => ({ statusCode: 500, data: null }))
+    const m = await open()
+    expect(tp.toasts.length).toBeGreaterThan(0)
+    expect(m.wrapper.text()).not.toContain('暂无咨询信息')
+    expect(m.wrapper.findAll('.ask')).toHaveLength(0)
+  })
+
   it('an empty list says "暂无咨询信息"; signed out, asking needs a sign-in first', async () => {
     serveAsks([])
     const m = await open()
@@ -253,6 +261,14 @@ describe('question page', () => {
     await w.find('.goods-head').trigger('click')
     await flushAll()
     expect(tp.navigations.at(-1)?.url).toBe('/pages/goods/goods?goods_id=57')
+  })
+
+  it('a failed load of the answers does not claim there are none', async () => {
+    tp.http.ok('GET', '/member/members/asks/detail/9', ask(9, { reply_num: 3 }))
+    tp.http.on('GET', '/member/members/asks/reply/list/9', () => 'drop')
+    const m = await mountPage(AskDetail, { route: 'pages/goods/goods-ask-list/ask-detail/ask-detail', query: { ask_id: '9' } })
+    expect(m.wrapper.find('.count').text()).toBe('共3个回答')
+    expect(m.wrapper.text()).not.toContain('暂无用户回复')
   })
 
   it('without answers says "暂无用户回复"', async () => {
