@@ -50,6 +50,7 @@ describe('one review', () => {
 
   it.each([
     ['a reply flagged by the text "1"', { reply_status: '1', reply: { content: 'x' } }],
+    ['a reply flag without a reply record', { reply_status: 1 }],
     ['a follow-up still under review', { additional_comment: { audit_status: 'WAIT_AUDIT', content: 'x' } }],
   ])('hides %s', (_label, over) => {
     const w = mount(commentItem, { props: { comment: review(0, over) } })
@@ -84,6 +85,11 @@ describe('review summary', () => {
     await flushAll()
     expect(tp.modals[0]).toMatchObject({ title: '提示', content: '您还未登录，要现在去登录吗？', confirmColor: '#f42424' })
     expect(tp.navigations.at(-1)?.url).toBe('/pages/auth/login/login')
+    tp.modalAnswers.push(false)
+    await w.find('.all').trigger('click')
+    await flushAll()
+    expect(tp.modals).toHaveLength(2)
+    expect(tp.navigations).toHaveLength(1)
     setStorageSync('refresh_token', 'r')
     await w.find('.all').trigger('click')
     await flushAll()
@@ -98,16 +104,18 @@ describe('all-comments page', () => {
   }
   const answer = (data: unknown[], page_no: string) => ({ code: '0000', data, page_no: Number(page_no) })
 
-  it('pages by exactly 10 and stops at a shorter page', async () => {
-    const m = await open((q) => answer(q.page_no === '3' ? page(3, 20) : page(10, (Number(q.page_no) - 1) * 10), q.page_no))
+  it.each([
+    [23, ['1', '2', '3']],
+    [10, ['1', '2']], // the empty page 2 ends the list; the 10 shown stay
+  ])('%i reviews: pages by exactly 10, asks pages %j and stops at no more', async (total, pages) => {
+    const all = page(total)
+    const m = await open((q) => answer(all.slice((Number(q.page_no) - 1) * 10, Number(q.page_no) * 10), q.page_no))
     expect(m.wrapper.findAll('.comment-item')).toHaveLength(10)
     expect(tp.http.requests[0].query).toEqual({ page_no: '1', page_size: '10', goods_id: '57' })
-    await m.reachBottom()
-    await m.reachBottom()
-    expect(m.wrapper.findAll('.comment-item')).toHaveLength(23)
-    expect(tp.http.requests.map((r) => r.query.page_no)).toEqual(['1', '2', '3'])
-    await m.reachBottom()
-    expect(tp.http.requests).toHaveLength(3)
+    for (let i = 0; i < 3; i++) await m.reachBottom()
+    expect(m.wrapper.findAll('.comment-item')).toHaveLength(total)
+    expect(tp.http.requests.map((r) => r.query.page_no)).toEqual(pages)
+    expect(m.wrapper.find('.load-more').text()).toBe('没有更多了')
   })
 
   it('no second request for a page in flight', async () => {
@@ -140,5 +148,19 @@ describe('all-comments page', () => {
     const m = await open((q) => answer([], q.page_no))
     expect(m.wrapper.text()).toContain('暂无数据')
     expect(m.wrapper.findAll('.comment-item')).toHaveLength(0)
+    expect(m.wrapper.find('.load-more').exists()).toBe(false)
+  })
+
+  it('a star tab without reviews shows the empty state; "全部" then loads page 1 again', async () => {
+    const m = await open((q) => answer(q.grade === '2' ? [] : page(4), q.page_no))
+    const tab = (name: string) => m.wrapper.findAll('.tab').find((t) => t.text() === name)!
+    await tab('二星').trigger('click')
+    await flushAll()
+    expect(m.wrapper.text()).toContain('暂无数据')
+    await tab('全部').trigger('click')
+    await flushAll()
+    expect(tp.http.requests.at(-1)!.query).toEqual({ page_no: '1', page_size: '10', goods_id: '57' })
+    expect(m.wrapper.findAll('.comment-item')).toHaveLength(4)
+    expect(tab('全部').classes()).toContain('active')
   })
 })
