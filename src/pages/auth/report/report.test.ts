@@ -67,6 +67,11 @@ describe('complaint page', () => {
     const w = await open()
     expect(w.find('input.phone').attributes('maxlength')).toBe('11')
     await tap(w, '.code')
+    await tap(w, '.selectss-item', '+853')
+    await tap(w, '.selectss-cancel') // cancelling changes nothing
+    expect(w.find('.code').text()).toBe('+86')
+    expect((w.find('input.phone').element as HTMLInputElement).value).toBe('13800000000')
+    await tap(w, '.code')
     await tap(w, '.selectss-item', '+852')
     await tap(w, '.selectss-confirm')
     expect(w.find('.code').text()).toBe('+852')
@@ -78,6 +83,7 @@ describe('complaint page', () => {
     await tap(w, '.selectss-confirm')
     expect(w.find('.code').text()).toBe('+86')
     expect((w.find('input.phone').element as HTMLInputElement).value).toBe('')
+    expect(w.find('input.phone').attributes('maxlength')).toBe('11')
   })
 
   it('a tap while the complaint is being sent files nothing; after a failure it can be sent again', async () => {
