@@ -10,6 +10,7 @@ import goodsGallery from './goodsGallery.vue'
 import goodsParams from './goodsParams.vue'
 import goodsShip from './goodsShip.vue'
 import goodsAssembleOrder from './goodsAssembleOrder.vue'
+import goodsAssemble from './goodsAssemble.vue'
 import type { GoodsPromotion, SkuReport } from '../goodsTypes'
 
 const red = { spec_id: 1, spec_name: '颜色', spec_type: 1, spec_value_id: 11, spec_value: '红', spec_image: '/r-big.png', thumbnail: '/r.png' }
@@ -207,6 +208,29 @@ describe('goodsExchange', () => {
     expect(w.text()).toContain('￥12.00+ 100积分')
     expect(w.find('.old').text()).toBe('￥30.00')
     expect(w.text()).toContain('积分兑换')
+  })
+})
+
+describe('goodsAssemble', () => {
+  it('shows only with a pintuan price; the saving falls back to "0"; days show only above 0', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    const now = Math.floor(Date.now() / 1000)
+    const w = mount(goodsAssemble, { props: { assemble: { origin_price: '30.00', sales_price: '' } } })
+    expect(w.find('.goods-assemble').exists()).toBe(false)
+    await w.setProps({
+      assemble: { origin_price: '30.00', sales_price: '25.00', reduce_moeny: '', required_num: 3, sold_quantity: 128, end_time: now + 86400 + 3661 },
+    })
+    expect(w.find('.price').text()).toBe('￥25.00')
+    expect(w.find('.save').text()).toBe('拼团省￥0')
+    expect(w.find('.tag').text()).toBe('3人拼团')
+    expect(w.find('.old').text()).toBe('￥30.00')
+    expect(w.find('.sold').text()).toBe('已团128件')
+    expect(w.find('.count').text()).toMatch(/^1天/)
+    expect(w.findAll('.box').map((b) => b.text())).toEqual(['01', '01', '01'])
+    await w.setProps({ assemble: { ...w.props('assemble'), end_time: now + 61 } })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(w.find('.count').text()).not.toContain('天')
+    expect(w.findAll('.box').map((b) => b.text())).toEqual(['00', '01', '00'])
   })
 })
 
