@@ -10,7 +10,7 @@
 //   "demo_scope" (a value per test), so they touch only that test's requests.
 // - `resetDemo` wipes the whole back end for every worker (and signs every test out). Use it
 //   only in a spec whose tests cannot work otherwise, at the start of the file, with
-//   `test.describe.configure({ mode: 'serial' })`, and say so at the top of the spec.
+//   `test.describe.configure({ mode: 'serial' })`, and say so at the top of that test file.
 // - Timers in the app: use Playwright's clock (`page.clock.install()`), never fixed sleeps;
 //   wait on events (`expect(locator).toBeVisible()`, `page.waitForResponse`, `expect.poll`
 //   over `demoLog`).
