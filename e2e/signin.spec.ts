@@ -83,6 +83,11 @@ test('a wrong password shows its message and a new captcha; the right one signs 
   await form(page).getByText('本人已阅读并同意Vantrelo').tap()
   const refused = await signIn(page, m.mobile, 'not-my-password')
   expect((await refused.json()).code).not.toBe('0000')
+  // The password leaves the phone encrypted, never as typed.
+  const sentForm = new URLSearchParams(refused.request().postData() ?? '')
+  expect(sentForm.get('username')).toBe(m.mobile)
+  expect(sentForm.get('password')).toMatch(/^[A-Za-z0-9+/=]{40,}$/)
+  expect(refused.request().postData()).not.toContain('not-my-password')
   await expect(page.getByText('账号或密码错误')).toBeVisible()
   await expect(picture).not.toHaveAttribute('src', firstSrc ?? '')
   await expect(form(page).getByPlaceholder('请输入您的验证码')).toHaveValue('')
@@ -95,6 +100,10 @@ test('a wrong password shows its message and a new captcha; the right one signs 
   await expect(host(page, 'pages/index/index')).toBeVisible()
   await expect.poll(() => stored(page, 'user')).toMatchObject({ member_id: m.member_id })
   expect(await stored(page, 'uuid')).toBe(uuid)
+  // Nothing on the phone keeps a password.
+  const kept = await page.evaluate(() => Object.values(localStorage).join('\n'))
+  expect(kept).not.toContain(m.password)
+  expect(kept).not.toContain('not-my-password')
 })
 
 test('the agreement links open the agreement and the privacy policy, shown sanitised', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushAll, installTestPlatform, mountPage, type MountedPage, type SentRequest, type TestPlatform } from '@/test/platform'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageDriver, setStorageSync } from '@/platform/storage'
 import { settings } from '@/settings'
 import request from '@/common/base'
 import { decryptPassword, publicKeyPem } from '../../../../server/crypto'
@@ -36,6 +36,24 @@ afterEach(() => {
 async function open(query: Record<string, string> = {}) {
   page = await mountPage(Login, { route: ROUTE, query })
   return page
+}
+
+/** Records every storage write and removal (key and stored text) on top of the test's memory store. */
+function recordStorage(): string[] {
+  const log: string[] = []
+  const mem = setStorageDriver('memory')
+  setStorageDriver({
+    ...mem,
+    setItem: (k, v) => {
+      log.push(`set ${k} ${v}`)
+      mem.setItem(k, v)
+    },
+    removeItem: (k) => {
+      log.push(`remove ${k}`)
+      mem.removeItem(k)
+    },
+  })
+  return log
 }
 
 const find = (sel: string) => page.wrapper.find(`[data-test="${sel}"]`)
@@ -111,12 +129,18 @@ describe('password sign-in', () => {
   })
 
   it('sends the encrypted password with the form, stores the state in order and goes back', async () => {
+    const log = recordStorage()
     setStorageSync('uuid', DEVICE)
     setStorageSync('isLoginNum', 1)
     let guardAtSend: unknown = 'unset'
     tp.http.on('POST', '/usercenter/passport/login', () => {
       guardAtSend = getStorageSync('isLoginNum')
+      log.push('POST login')
       return { code: '0000', data: TOKENS }
+    })
+    tp.http.on('GET', '/member/members', () => {
+      log.push('GET member')
+      return { code: '0000', data: MEMBER }
     })
     await open()
     await tap('agree')
@@ -141,6 +165,20 @@ describe('password sign-in', () => {
     expect(getStorageSync('uid')).toBe(10001)
     expect(getStorageSync('user')).toEqual(MEMBER)
     expect(tp.navigations).toEqual([{ kind: 'navigateBack', url: '', delta: 1 }])
+
+    // The guard is emptied just before the post, the answer is stored in its order, and the
+    // guard is emptied again when the page closes.
+    await page.unload()
+    expect(log.slice(2).map((l) => l.split(' ').slice(0, 2).join(' '))).toEqual([
+      'set isLoginNum',
+      'POST login',
+      'set access_token',
+      'set refresh_token',
+      'set uid',
+      'GET member',
+      'set user',
+      'set isLoginNum',
+    ])
   })
 
   it('ends on the "我的" tab when opened after a change of phone number', async () => {
@@ -396,7 +434,8 @@ describe('partner-account overlay', () => {
   })
 })
 
-it('logs nothing that holds a password, captcha or SMS code', async () => {
+it('logs and stores nothing that holds a password, captcha or SMS code', async () => {
+  const stored = recordStorage()
   const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m).mockImplementation(() => undefined))
   tp.http.on('POST', '/usercenter/passport/login', { code: '1004', msg: '手机号码不存在', data: null })
   tp.http.on('POST', /login_tovek/, { code: '0000', data: null })
@@ -412,5 +451,9 @@ it('logs nothing that holds a password, captcha or SMS code', async () => {
   await type('overlay-sms', '654321')
   await tap('overlay-confirm')
   const printed = spies.flatMap((s) => s.mock.calls.map((c) => c.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' ')))
-  for (const secret of ['S3cret-pass', 'CAPT', 'OVRC', '654321']) expect(printed.join('\n')).not.toContain(secret)
+  expect(getStorageSync('user')).toEqual(MEMBER)
+  for (const secret of ['S3cret-pass', 'CAPT', 'OVRC', '654321']) {
+    expect(printed.join('\n')).not.toContain(secret)
+    expect(stored.join('\n')).not.toContain(secret)
+  }
 })
