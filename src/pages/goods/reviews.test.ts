@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { flushAll, installTestPlatform, mountPage, type ScriptedAnswer, type TestPlatform } from '@/test/platform'
 import { setStorageSync } from '@/platform/storage'
+import { browserPictures, setPicturesDriver, type PreviewOptions } from '@/platform/pictures'
 import { unixToDate } from '@/utils/Foundation'
 import goodsComments from './_goods/goodsComments.vue'
 import allComments from './_goods/comments/allComments/allComments.vue'
@@ -20,6 +21,7 @@ beforeEach(() => {
   tp = installTestPlatform()
 })
 afterEach(() => {
+  setPicturesDriver(null)
   document.body.innerHTML = ''
 })
 
@@ -46,6 +48,21 @@ describe('one review', () => {
     expect(w.findAll('.pic')[0].attributes('loading')).toBe('lazy')
     expect(w.findAll('.reply').map((r) => r.text())).toEqual(['商家回复：谢谢', '商家回复：再谢'])
     expect(w.find('.fu-head').text()).toBe('追加评论 ' + unixToDate(SEC + 86400, 'yyyy-MM-dd'))
+  })
+
+  it('a tapped thumbnail opens the preview of its own review or follow-up, from that picture', async () => {
+    const previews: PreviewOptions[] = []
+    setPicturesDriver({ ...browserPictures, previewImage: (o) => previews.push(o) })
+    const w = mount(commentItem, {
+      props: { comment: review(0, { images: ['/1.png', '/2.png'], additional_comment: { audit_status: 'PASS_AUDIT', create_time: SEC, images: ['/3.png'] } }) },
+    })
+    const pics = w.findAll('.pic')
+    await pics[1].trigger('click')
+    await pics[2].trigger('click')
+    expect(previews).toEqual([
+      { urls: ['/1.png', '/2.png'], current: 1 },
+      { urls: ['/3.png'], current: 0 },
+    ])
   })
 
   it.each([
