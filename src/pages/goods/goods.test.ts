@@ -412,6 +412,28 @@ describe('buying', () => {
     expect(tp.http.sent('POST', '/trade/trade/carts')[0].body).toContain('sku_id=103')
   })
 
+  it('a first choice that no SKU has is refused too: no order goes out without a SKU', async () => {
+    backend(tp)
+    // Groups 颜色 [红, 蓝] and 尺码 [S]: the first values 红-S belong to no SKU.
+    tp.http.ok('GET', /^\/goods\/goods\/\d+\/skus$/, {
+      sku_list: [
+        { sku_id: 201, price: 5, enable_quantity: 3, specs: JSON.stringify([red]) },
+        { sku_id: 202, price: 6, enable_quantity: 3, specs: JSON.stringify([blue, S]) },
+      ],
+    })
+    signIn()
+    const { wrapper } = await open()
+    for (const label of ['加入购物车', '立即购买']) {
+      const sheet = await openSheet(wrapper, label)
+      await sheet.find('.sheet-btn').trigger('click')
+      await flushAll()
+      expect(tp.toasts.at(-1)?.title).toBe('请选择规格')
+      await vi.advanceTimersByTimeAsync(2000)
+    }
+    expect(tp.http.sent('POST', '/trade/trade/carts')).toHaveLength(0)
+    expect(tp.http.sent('POST', '/trade/trade/carts/buy')).toHaveLength(0)
+  })
+
   it('group buy posts the pintuan cart and opens the assemble checkout', async () => {
     backend(tp)
     signIn()

@@ -91,6 +91,29 @@ describe('goodsSpecs', () => {
     expect(w.find('.sheet-chosen').text()).toContain('蓝-M')
   })
 
+  it.each([
+    ['no SKU at all', []],
+    ['first values that no SKU combines', [
+      { sku_id: 201, goods_name: '米', price: 5, enable_quantity: 3, thumbnail: '', specs: JSON.stringify([red]) },
+      { sku_id: 202, goods_name: '米', price: 6, enable_quantity: 3, thumbnail: '', specs: JSON.stringify([blue, S]) },
+    ]],
+  ])('a load whose default choice matches nothing (%s) reports it as unmatched', async (_label, list) => {
+    const w = await picker({}, list)
+    expect(reports(w).at(-1)).toEqual({ detail: '', unmatched: true })
+    expect(w.find('.sheet-chosen').text()).toContain('未选规格')
+  })
+
+  it('tapping the selected value of a picture spec changes only the picture', async () => {
+    const w = await picker({ skuId: '103' })
+    // The sheet starts on the first value's picture, whatever is preselected.
+    expect(w.find('.sheet-img').attributes('src')).toBe('/r.png')
+    const before = reports(w).length
+    await byText(w, '蓝').trigger('click')
+    expect(w.find('.sheet-img').attributes('src')).toBe('/b.png')
+    expect(reports(w)).toHaveLength(before)
+    expect(w.find('.spec-value.active').text()).toBe('蓝')
+  })
+
   it('works out the promotional price when the rows arrive and after a tap', async () => {
     const w = await picker()
     expect(w.find('.sheet-price').text()).toBe('￥5.00')
