@@ -1,9 +1,10 @@
 // Token renewal against the demo back end: a member whose access token has expired opens a
 // page that makes member-only calls at once. Every such call is answered 403, the client
 // renews the pair once (the refresh token can be used once) and repeats each call with the
-// new token; the page shows and the member stays signed in.
+// new token; the page shows and the member stays signed in. And the client's failure toast
+// as a shopper sees it.
 import { expect, test } from '@playwright/test'
-import { demoLog, expireAccess, host, newMember, seedSignIn, stored, useScope } from './helpers'
+import { demoLog, expireAccess, host, injectFault, newMember, seedSignIn, skipAgreement, stored, useScope } from './helpers'
 
 const GOODS = 'pages/goods/goods'
 
@@ -33,4 +34,18 @@ test('a signed-in page load whose access token has expired renews once and shows
   expect(await stored(page, 'user')).toMatchObject({ member_id: m.member_id })
   await expect(host(page, 'pages/auth/login/login')).toHaveCount(0)
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+})
+
+// The client's failure toast must be readable wherever it is the first popup of the visit:
+// its dark background is drawn over the popup's white one only when the popup's rules come
+// first in the page.
+test('a failed call shows a readable toast: white text on a dark background', async ({ page }) => {
+  await skipAgreement(page)
+  await injectFault(page, { method: 'GET', path: '/goods/goods/categories/0/children/', status: 500 })
+  await page.goto('/#/pages/catalog/catalog')
+  const toast = page.locator('.van-toast:visible')
+  await expect(toast).toHaveText('服务异常！')
+  await expect(toast).toHaveCSS('color', 'rgb(255, 255, 255)')
+  await expect(toast).not.toHaveCSS('background-color', 'rgb(255, 255, 255)')
+  await expect(toast).not.toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
 })

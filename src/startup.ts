@@ -3,6 +3,10 @@
 // chunk; one that has not been written yet is simply not registered.
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import { createPinia } from 'pinia'
+// The popup's base look loads with the entry, before any widget built on it: toasts,
+// dialogs and sheets set their own background over it, which only holds when their
+// rules come later in the page (equal selectors, so the later one wins).
+import 'vant/es/popup/index.css'
 import request, { type Request } from '@/common/base'
 import Foundation from '@/utils/Foundation'
 import type { formHandel } from '@/common/formHandel'
