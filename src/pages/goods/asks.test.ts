@@ -204,6 +204,17 @@ describe('questions page', () => {
       expect(tp.toasts).toEqual([{ title: '发布成功', icon: 'success', duration: 1500 }])
     })
 
+    it('a failed post leaves the form open with its text', async () => {
+      tp.http.on('POST', '/member/members/asks', () => ({ code: '1001', msg: '发布失败', data: null }))
+      const m = await form()
+      await type(m, '能煮粥吗')
+      await publish(m)
+      expect(tp.toasts.at(-1)).toMatchObject({ title: '发布失败' })
+      expect(m.wrapper.find('.form').isVisible()).toBe(true)
+      expect((m.wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('能煮粥吗')
+      expect(tp.http.sent('GET', '/member/members/asks/goods/57')).toHaveLength(1)
+    })
+
     it('a second tap within 1500 ms posts nothing', async () => {
       const m = await form()
       await type(m, '能煮粥吗')
