@@ -108,6 +108,26 @@ describe('shop home', () => {
     expect(page.wrapper.text()).toContain('满49元使用')
   })
 
+  it('ignores claim taps while a claim is under way; after the answer the coupon can be tapped again', async () => {
+    setStorageSync('refresh_token', 'r1')
+    scriptShop()
+    let release!: () => void
+    tp.http.on('POST', '/member/members/coupon/501/receive', () => new Promise((res) => (release = () => res({ code: '0000', data: null }))))
+    const page = await open()
+    const claim = page.wrapper.find('.coupon-claim')
+    await claim.trigger('click')
+    await claim.trigger('click')
+    await flushAll()
+    expect(tp.http.sent('POST', '/member/members/coupon/501/receive')).toHaveLength(1)
+    release()
+    await flushAll()
+    expect(tp.toasts.filter((t) => t.title === '领取成功')).toHaveLength(1)
+    tp.http.ok('POST', '/member/members/coupon/501/receive', null)
+    await claim.trigger('click')
+    await flushAll()
+    expect(tp.http.sent('POST', '/member/members/coupon/501/receive')).toHaveLength(2)
+  })
+
   it('hides the coupon strip without coupons and renders the description sanitised', async () => {
     scriptShop({ coupons: [], desc: '<p>产地直发</p><img src="x" onerror="window.__bad=1"><script>window.__bad=1</script>' })
     const page = await open()
