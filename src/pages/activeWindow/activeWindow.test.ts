@@ -94,6 +94,21 @@ describe('activity showcase', () => {
     expect(goodsCalls().at(-1)).toEqual({ activity_id: '1', page_no: '1', page_size: '10' })
   })
 
+  it('"筛选" tapped twice (5, then −5) opens the layer both times and sends nothing', async () => {
+    script(12)
+    const page = await open()
+    const filter = page.wrapper.findAll('.sorting-col')[4]
+    for (let i = 0; i < 2; i++) {
+      await filter.trigger('click')
+      await flushAll()
+      expect(page.wrapper.find('.price-layer').exists()).toBe(true)
+      await page.wrapper.find('.price-backdrop').trigger('click')
+      expect(page.wrapper.find('.price-layer').exists()).toBe(false)
+    }
+    expect(goodsCalls()).toHaveLength(1)
+    expect(cells(page.wrapper)).toBe(10)
+  })
+
   it('a failed range leaves the layer open and the list empty', async () => {
     script(12)
     const page = await open()

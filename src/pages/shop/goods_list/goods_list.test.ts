@@ -31,7 +31,36 @@ describe('shop goods list', () => {
     expect(page.wrapper.text()).toContain('没有更多了')
   })
 
-  it('sort cells toggle _asc first, with their arrows; a price range already set stays', async () => {
+  it.each([
+    [10, ['1', '2'], 10],
+    [12, ['1', '2'], 12],
+  ])('%i goods: the footer shows more after page 1; the next page ends the list with the cells staying', async (total, pages, count) => {
+    script(total)
+    const page = await open()
+    expect(page.wrapper.findAll('.goods-cell')).toHaveLength(10)
+    expect(page.wrapper.text()).toContain('上拉加载更多')
+    await page.reachBottom()
+    await page.reachBottom()
+    expect(searches().map((q) => q.page_no)).toEqual(pages)
+    expect(page.wrapper.findAll('.goods-cell')).toHaveLength(count)
+    expect(page.wrapper.text()).toContain('没有更多了')
+    expect(page.wrapper.text()).not.toContain('没有相关商品！')
+  })
+
+  it('"筛选" opens the layer and leaves the list and the sort as they are', async () => {
+    script(3)
+    const page = await open()
+    await page.wrapper.find('[data-sort="price"]').trigger('click')
+    await flushAll()
+    await page.wrapper.find('[data-sort="filter"]').trigger('click')
+    await flushAll()
+    expect(page.wrapper.find('.price-layer').exists()).toBe(true)
+    expect(searches()).toHaveLength(2)
+    expect(page.wrapper.find('[data-sort="price"]').classes()).toContain('lit')
+    expect(page.wrapper.findAll('.goods-cell')).toHaveLength(3)
+  })
+
+  it('sort cells toggle _asc first, with their arrows', async () => {
     script(3)
     const page = await open({ shop_id: '8', title: '稻香好物' })
     expect(page.page.title).toBe('稻香好物')
@@ -71,6 +100,10 @@ describe('shop goods list', () => {
     expect(searches().at(-1)).toEqual({ page_no: '1', page_size: '10', price: '10_50', seller_id: '8' })
     expect(page.wrapper.findAll('.sort-cell.lit')).toHaveLength(0)
     expect(page.wrapper.findAll('.goods-cell')).toHaveLength(10)
+    // A sort tap afterwards keeps the range.
+    await page.wrapper.find('[data-sort="buynum"]').trigger('click')
+    await flushAll()
+    expect(searches().at(-1)).toEqual({ page_no: '1', page_size: '10', price: '10_50', seller_id: '8', sort: 'buynum_asc' })
   })
 
   it('a shop without goods shows the nothing-found view and no footer', async () => {
