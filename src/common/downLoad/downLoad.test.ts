@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestPlatform, flushAll, type TestPlatform } from '@/test/platform'
 import { setPicturesDriver, type PicturesDriver, type PreviewOptions } from '@/platform/pictures'
+import { getTransport, setTransport } from '@/platform/http'
 import { downLoad } from './index'
 
 let tp: TestPlatform
@@ -65,5 +66,32 @@ describe('downLoad', () => {
     await flushAll()
     expect(previews).toEqual([])
     expect(opened).toEqual(['blob:https://cdn.example/A.JPG', 'blob:https://cdn.example/report.pdf'])
+  })
+
+  it.each([
+    ['text/html', true],
+    ['application/xhtml+xml', true],
+    ['image/svg+xml', true],
+    ['text/javascript', true],
+    ['', true],
+    ['application/pdf', false],
+    ['text/plain', false],
+  ])('a downloaded file of type "%s" is handed over as a plain file: %s', async (type, plain) => {
+    const t = getTransport()
+    setTransport({
+      request: (o) => t.request(o),
+      uploadFile: (o) => t.uploadFile(o),
+      downloadFile: async (o) => ({ statusCode: 200, blob: new Blob(['<p>x</p>'], { type }), tempFilePath: `blob:${o.url}` }),
+    })
+    const made: Blob[] = []
+    const spy = vi.spyOn(URL, 'createObjectURL').mockImplementation((b) => {
+      made.push(b as Blob)
+      return 'blob:local-copy'
+    })
+    downLoad('https://cdn.example/doc')
+    await flushAll()
+    spy.mockRestore()
+    expect(opened).toEqual([plain ? 'blob:local-copy' : 'blob:https://cdn.example/doc'])
+    expect(made.map((b) => b.type)).toEqual(plain ? ['application/octet-stream'] : [])
   })
 })

@@ -5,6 +5,16 @@ import { showToast } from '@/platform/feedback'
 import { getImageInfo, openDocument, previewImage, saveImageToPhotosAlbum } from '@/platform/pictures'
 
 const PICTURE = /\.jpg|\.png|\.gif/
+// A page, a script or a drawing opened from the local copy would run with the app's own
+// origin, and so reach the stored sign-in; such a file (or one of unknown kind) is handed
+// over as a plain file to keep instead of being shown.
+const ACTIVE = /html|xml|svg|javascript|ecmascript/i
+
+function openable(r: { blob: Blob; tempFilePath: string }): string {
+  const type = r.blob?.type ?? ''
+  if (type && !ACTIVE.test(type)) return r.tempFilePath
+  return URL.createObjectURL(new Blob([r.blob], { type: 'application/octet-stream' }))
+}
 
 function savePicture(url: string): void {
   getImageInfo({ src: url }).then(
@@ -34,7 +44,7 @@ export function downLoad(url: string): void {
   }
   void downloadFile({ url }).then((r) => {
     if (!('tempFilePath' in r) || r.statusCode < 200 || r.statusCode >= 300) return
-    openDocument({ filePath: r.tempFilePath }).catch(() => undefined)
+    openDocument({ filePath: openable(r) }).catch(() => undefined)
   })
 }
 
