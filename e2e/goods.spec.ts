@@ -37,6 +37,7 @@ test('from the home tab: pick specs, see stock and price change, open the video,
   await expect(sheet.locator('.sheet-stock')).toHaveText('库存8件')
   await expect(sheet.locator('.sheet-price')).toHaveText('￥118.00')
   await expect(sheet.locator('.spec-value', { hasText: '5kg×2' })).toHaveCount(0)
+  await expect(sheet.locator('.spec-value.active')).toHaveText(['礼盒', '10kg'])
   await sheet.locator('.plus').tap()
   await expect(sheet.locator('.num-input')).toHaveValue('2')
   await expect(goods.locator('.spec-summary')).toHaveText(/已选礼盒-10kg\s+2件/)

@@ -136,6 +136,14 @@ describe('tapping values and which values show', () => {
     expect(sel.selectedSpec).toEqual([11, 21])
   })
 
+  it('a tap given a copy of the value (as a view hands it over) marks the value by id', () => {
+    const model = buildSkuModel(fixture())
+    const sel = defaultSelection(model, '')
+    expect(tapValue(model, sel, 0, { ...valueOf(model, 0, 12) })).toBe(true)
+    expect(model.specList[0].valueList.map((o) => o.selected)).toEqual([false, true])
+    expect(tapValue(model, sel, 0, { ...valueOf(model, 0, 12) })).toBe(false)
+  })
+
   it('a hidden value stays chosen, and that choice matches no SKU', () => {
     const model = buildSkuModel(fixture())
     const sel = defaultSelection(model, '102')

@@ -92,7 +92,8 @@ export interface Selection {
 }
 
 function selectInGroup(group: SpecGroup, index: number, option: SpecOption, sel: Selection) {
-  for (const o of group.valueList) o.selected = o === option
+  // By id, not by identity: the view hands over its reactive copy of the value.
+  for (const o of group.valueList) o.selected = o.spec_value_id === option.spec_value_id
   sel.selectedSpec[index] = option.spec_value_id
   sel.selectedSpecVals[index] = option.spec_value
 }

@@ -60,6 +60,19 @@ describe('goodsSpecs', () => {
     expect(w.findAll('.spec-value').map((e) => e.text())).toEqual(['红', '蓝', 'S'])
     expect(reports(w).at(-1)!.detail).toMatchObject({ sku_id: 103 })
     expect(w.find('.sheet-img').attributes('src')).toBe('/b.png')
+    expect(w.findAll('.spec-value.active').map((e) => e.text())).toEqual(['蓝', 'S'])
+  })
+
+  it('a tapped value tapped again changes nothing: the number chosen since stays', async () => {
+    const w = await picker()
+    await byText(w, '蓝').trigger('click')
+    await w.find('.plus').trigger('click')
+    await w.find('.plus').trigger('click')
+    const before = reports(w).length
+    await byText(w, '蓝').trigger('click')
+    expect(reports(w)).toHaveLength(before)
+    expect((w.find('input.num-input').element as HTMLInputElement).value).toBe('3')
+    expect(w.findAll('.spec-value.active').map((e) => e.text())).toEqual(['蓝', 'S'])
   })
 
   it('a sold-out SKU sets the number to 0 and the stepper says why', async () => {
