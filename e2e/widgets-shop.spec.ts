@@ -11,6 +11,9 @@ test('lists the shops, loads the next page at the end of the list', async ({ pag
   await expect(first.locator('.shop-name')).toHaveText('青谷农场自营店')
   await expect(first.locator('.shop-goods-item')).toHaveCount(3)
   await expect(first.locator('.shop-goods-price').first()).toHaveText(/^￥\d+\.\d{2}$/)
+  // The scroll area ends inside the window, so its last row can be read in full.
+  const area = await list.locator('.shop-page').boundingBox()
+  expect(area!.y + area!.height).toBeLessThanOrEqual(page.viewportSize()!.height)
 
   const next = page.waitForResponse((r) => r.url().includes('/api/member/shops/list') && r.url().includes('page_no=2'))
   await list.locator('.shop-page').evaluate((el) => el.scrollTo(0, el.scrollHeight))
