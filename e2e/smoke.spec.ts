@@ -1,7 +1,7 @@
 // The shell in phone emulation: the home route, the five tabs by tapping the tab bar, a
 // non-tab route by its hash address, and the browser's back button.
 import { expect, test } from '@playwright/test'
-import { host, tapTab } from './helpers'
+import { host, skipAgreement, tapTab } from './helpers'
 
 const TABS = ['pages/index/index', 'pages/catalog/catalog', 'pages/find/myRead', 'pages/cart/cart', 'pages/ucenter/index/index']
 
@@ -43,4 +43,23 @@ test('opens a non-tab route by its hash address and goes back to the home tab wi
   await expect(page).toHaveURL(hashOf(TABS[0]))
   await expect(host(page, 'pages/goods/goods')).toHaveCount(0)
   await expect(page.locator('.tab-bar')).toBeVisible()
+})
+
+test('a toast stays readable after pages with popups have loaded their styles', async ({ page }) => {
+  await skipAgreement(page)
+  await page.goto('/#/pages/shop/shop_id/shop_id?id=8')
+  const follow = host(page, 'pages/shop/shop_id/shop_id').locator('[data-figure="collect"]')
+  const toast = page.locator('.van-toast').filter({ hasText: '您还未登录!' })
+  await follow.tap()
+  await expect(toast).toBeVisible()
+  await expect(toast).toBeHidden()
+  // The goods page brings the popup styles, after the toast's own.
+  await page.evaluate(() => (location.hash = '#/pages/goods/goods?goods_id=57'))
+  await expect(host(page, 'pages/goods/goods')).toBeVisible()
+  await page.goBack()
+  await follow.tap()
+  await expect(toast).toBeVisible()
+  const [bg, fg] = await toast.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color])
+  expect(fg).toBe('rgb(255, 255, 255)')
+  expect(bg).not.toBe('rgb(255, 255, 255)')
 })

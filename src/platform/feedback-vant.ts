@@ -5,6 +5,7 @@ import { ActionSheet } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import 'vant/es/action-sheet/style/index'
+import './feedback-vant.css'
 import type { FeedbackDriver } from './feedback'
 
 export const vantFeedback: FeedbackDriver = {

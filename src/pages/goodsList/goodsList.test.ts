@@ -29,5 +29,8 @@ describe('activity goods list', () => {
     expect(tp.http.requests).toHaveLength(2)
     expect(page.wrapper.findAll('.aw-tab.lit')).toHaveLength(0)
     expect(page.wrapper.find('.goods-cell').exists()).toBe(false)
+    // No tab: nothing under the labels, neither goods nor the shops' empty message.
+    expect(page.wrapper.find('.aw-region').exists()).toBe(false)
+    expect(page.wrapper.text()).not.toContain('没有搜索到相关的商店哦')
   })
 })
