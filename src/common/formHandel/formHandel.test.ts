@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestPlatform, flushAll, type TestPlatform } from '@/test/platform'
+import { setFeedbackDriver } from '@/platform/feedback'
 import { formHandel, formValidator, type FormRule } from './index'
 
 let tp: TestPlatform
@@ -71,6 +72,22 @@ describe('formHandel', () => {
     expect(tp.toasts.map((t) => t.title).sort()).toEqual(['已提交过申请', '服务站名称重复'].sort())
     expect(tp.navigations).toEqual([])
     expect(tp.loading.hidden).toBe(2)
+  })
+
+  it('hides the indicator before it shows the answer\'s msg, so the toast is not closed with it', async () => {
+    const events: string[] = []
+    setFeedbackDriver({
+      showToast: (o) => void events.push('toast ' + o.title),
+      hideToast: () => void events.push('hide toast'),
+      showLoading: () => void events.push('loading'),
+      hideLoading: () => void events.push('hide loading'),
+      showModal: async () => ({ confirm: true, cancel: false }),
+      showActionSheet: async () => ({ tapIndex: 0 }),
+    })
+    tp.http.on('POST', '/a', { code: '0000', succee: false, msg: '已提交过申请', data: null })
+    formHandel('/a', station(), stationRules)
+    await flushAll()
+    expect(events).toEqual(['loading', 'hide loading', 'toast 已提交过申请'])
   })
 
   it('checks each element of a list field, sends it as JSON text, and leaves the caller\'s record unchanged', async () => {

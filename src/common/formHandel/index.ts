@@ -48,15 +48,16 @@ export function formHandel(
   }
   console.log('formHandel', url, JSON.stringify(withoutSecrets(data)))
   showLoading({ title: '' })
-  request
-    .post(url, { data, dataType: dataType ?? '' })
-    .then((res) => {
+  request.post(url, { data, dataType: dataType ?? '' }).then(
+    (res) => {
+      // The indicator goes first: closing it afterwards would take the answer's toast too.
+      hideLoading()
       if (res.succee === true) void navigateBack({ delta: delta || 1 })
       else toast(String(res.msg ?? ''))
-    })
+    },
     // A refused post has been reported by the request client; the page stays.
-    .catch(() => undefined)
-    .finally(() => hideLoading())
+    () => hideLoading(),
+  )
 }
 
 export { formValidator }
