@@ -53,6 +53,9 @@ test('home tab, a floor goods, the catalogue tab and a category list', async ({ 
   await expect(list.locator('.title-text')).toHaveText('绿茶')
   await expect(list.locator('.goods-cell')).toHaveCount(10)
   await expect(list.locator('.load-more')).toHaveText('上拉加载更多')
+  // The result area ends inside the window, so its footer can be read once scrolled to.
+  const area = await list.locator('.result').boundingBox()
+  expect(area!.y + area!.height).toBeLessThanOrEqual(page.viewportSize()!.height)
   await scrollToEnd(list.locator('.result'))
   await expect(list.locator('.goods-cell')).toHaveCount(12)
   await expect(list.locator('.load-more')).toHaveText('没有更多了')
