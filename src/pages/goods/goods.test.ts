@@ -434,13 +434,17 @@ describe('buying', () => {
     expect(tp.http.sent('POST', '/trade/trade/carts/buy')).toHaveLength(0)
   })
 
-  it('group buy posts the pintuan cart and opens the assemble checkout', async () => {
+  it.each([
+    ['101', 'sku_id=101&num=1'],
+    // Sold out: the picker's 0 is posted as it is, not turned into 1.
+    ['102', 'sku_id=102&num=0'],
+  ])('group buy of SKU %s posts the pintuan cart and opens the assemble checkout', async (sku, body) => {
     backend(tp)
     signIn()
-    const { wrapper } = await open({ goods_id: '57', sku_id: '101', from_nav: 'assemble' })
+    const { wrapper } = await open({ goods_id: '57', sku_id: sku, from_nav: 'assemble' })
     await wrapper.find('.bottom-bar .btn.buy').trigger('click')
     await flushAll()
-    expect(tp.http.sent('POST', '/trade/pintuan/cart/sku')[0].body).toBe('sku_id=101&num=1')
+    expect(tp.http.sent('POST', '/trade/pintuan/cart/sku')[0].body).toBe(body)
     expect(tp.navigations.at(-1)?.url).toBe('/pages/shopping/checkout/checkout?from_nav=assemble')
   })
 })
