@@ -66,6 +66,14 @@ describe('search page: words', () => {
     expect(p.chips('history-block').map((c) => c.text())).toEqual(['梨', '桃'])
   })
 
+  it('the search box is focused each time the page opens', async () => {
+    for (let i = 0; i < 2; i++) {
+      const p = await open()
+      expect(document.activeElement).toBe(p.input.element)
+      await p.unload()
+    }
+  })
+
   it('an unreadable "searchData" is an empty history and the page still works', async () => {
     setStorageSync('searchData', '{broken')
     const p = await open()
