@@ -1,15 +1,18 @@
 import { createApp, h, ref } from 'vue'
-import { showToast, closeToast, showLoadingToast } from 'vant'
-import { showDialog } from 'vant'
-import { ActionSheet } from 'vant'
+import { showToast, closeToast, showLoadingToast, showDialog, ActionSheet } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import 'vant/es/action-sheet/style/index'
 import './feedback-vant.css'
 import type { FeedbackDriver } from './feedback'
 
+// Toast and loading indicator share one box. Hiding the indicator must not close a message
+// that has taken its place (a failure reported while a page was loading).
+let loadingShown = false
+
 export const vantFeedback: FeedbackDriver = {
   showToast(o) {
+    loadingShown = false
     const icon = o.image ? o.image : o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : undefined
     showToast({
       message: o.title,
@@ -21,6 +24,7 @@ export const vantFeedback: FeedbackDriver = {
     })
   },
   hideToast() {
+    loadingShown = false
     closeToast()
   },
   showModal(o) {
@@ -39,9 +43,12 @@ export const vantFeedback: FeedbackDriver = {
     })
   },
   showLoading(o) {
+    loadingShown = true
     showLoadingToast({ message: o.title ?? '', forbidClick: o.mask ?? false, duration: 0 })
   },
   hideLoading() {
+    if (!loadingShown) return
+    loadingShown = false
     closeToast()
   },
   showActionSheet(o) {
