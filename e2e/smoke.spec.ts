@@ -63,3 +63,12 @@ test('a toast stays readable after pages with popups have loaded their styles', 
   expect(fg).toBe('rgb(255, 255, 255)')
   expect(bg).not.toBe('rgb(255, 255, 255)')
 })
+
+test('a share link that names its route as a path opens that page', async ({ page }) => {
+  await skipAgreement(page)
+  await page.goto('/pages/goods/goods?goods_id=57&promoters_id=9')
+  await expect(host(page, 'pages/goods/goods')).toBeVisible()
+  await expect(page).toHaveURL(/\/#\/pages\/goods\/goods\?goods_id=57&promoters_id=9$/)
+  await page.goBack()
+  await expect(host(page, 'pages/index/index')).toBeVisible()
+})
