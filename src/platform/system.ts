@@ -1,5 +1,6 @@
 // System and runtime information, as a phone app would read it.
 import { appSettings } from '@/pages'
+import { currentPage } from './page'
 
 export interface SystemInfo {
   platform: 'android' | 'ios' | 'web'
@@ -18,6 +19,18 @@ export interface SystemInfo {
 /** The widest the app's column gets on a desktop. */
 export const MAX_WIDTH = 480
 
+/** Heights of the app's own bars, which a page's window does not include (as on a phone). */
+export const TITLE_BAR_HEIGHT = 44
+export const TAB_BAR_HEIGHT = 55
+
+/** The height the shown page's bars take from the screen. */
+function barsHeight(): number {
+  const style = currentPage()?.entry.style
+  if (!style) return 0
+  const titleBar = style.titleNView !== false && style.navigationStyle !== 'custom' && !style.transparentTitle
+  return (titleBar ? TITLE_BAR_HEIGHT : 0) + (style.tab ? TAB_BAR_HEIGHT : 0)
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const w = typeof window !== 'undefined' ? window : undefined
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
@@ -25,7 +38,7 @@ export function getSystemInfoSync(): SystemInfo {
   return {
     platform: /Android|Adr/.test(ua) ? 'android' : /iPhone|iPad|iPod/.test(ua) ? 'ios' : 'web',
     windowWidth: width,
-    windowHeight: w?.innerHeight || 667,
+    windowHeight: Math.max(0, (w?.innerHeight || 667) - barsHeight()),
     screenWidth: width,
     screenHeight: w?.screen?.height || w?.innerHeight || 667,
     statusBarHeight: 0,
