@@ -507,6 +507,7 @@ export interface SkuReward {
 /** One SKU of a goods. */
 export interface GoodsSku {
   sku_id: number
+  goods_id?: number
   goods_name: string
   /** The picker turns it into its two-decimal text when it selects the SKU. */
   price: Amount
@@ -529,6 +530,7 @@ export type PromotionType = 'GROUPBUY' | 'SECKILL' | 'EXCHANGE' | 'FULL_DISCOUNT
 /** One promotion row of a goods, for one SKU or (no `sku_id`) the whole goods. */
 export interface GoodsPromotion {
   sku_id?: number
+  goods_id?: number
   promotion_type: PromotionType | string
   activity_id?: number
   end_time?: number
@@ -567,6 +569,8 @@ export interface AssembleSku {
   reduce_moeny?: string
   required_num: number
   sold_quantity?: number
+  /** When the pintuan ends (Unix seconds). */
+  end_time?: number
   [more: string]: unknown
 }
 

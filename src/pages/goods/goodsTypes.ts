@@ -1,116 +1,59 @@
-// Records the goods page and its widgets share. Prices arrive as numbers; the widgets
-// write their two-decimal texts back into the same records, so both forms occur.
+// The goods page and its widgets read the shared goods records defensively: a field
+// may be missing, a flag or an amount may come as a text, and the widgets write their
+// two-decimal price texts back into the same records. Each type here is the shared
+// record with just those fields loosened.
+import type * as R from '@/api/records'
 
-export type Money = number | string
+export type { SkuSpecValue } from '@/api/records'
 
-export interface GalleryPicture {
-  original: string
-  small?: string
-}
+/** `T` without the fields `K` (unlike `Omit`, an open index of `T` stays). */
+type Without<T, K extends PropertyKey> = { [P in keyof T as P extends K ? never : P]: T[P] }
+/** `T` with its fields of the same names replaced by those of `O`. */
+type Loosen<T, O> = Without<T, keyof O> & O
+/** `T` with the fields `K` made optional. */
+type Optional<T, K extends keyof T> = Without<T, K> & Partial<Pick<T, K>>
+/** One of the promotion's detail objects, with room for fields the page does not read. */
+type Vo<K extends keyof R.GoodsPromotion> = NonNullable<R.GoodsPromotion[K]> & { [k: string]: unknown }
 
-export interface ParamGroup {
-  group_name: string
-  params?: { param_name: string; param_value: string }[]
-}
+export type GalleryPicture = Optional<NonNullable<R.GoodsDetail['gallery_list']>[number], 'small'>
 
-export interface GoodsDetail {
-  goods_id: number
-  goods_name?: string
-  price?: Money
-  thumbnail?: string
-  intro?: string
-  grade?: number
-  param_list?: ParamGroup[]
-  gallery_list?: GalleryPicture[]
-  goods_video?: string
-  is_auth?: number | string
-  market_enable?: number | string
-  goods_off?: number
-  buy_count?: number
-  tag_name?: string
-  seller_id?: number
-  shop_cat_id?: number | string | null
-  platform_type?: number
-  [extra: string]: unknown
-}
+export type ParamGroup = Optional<R.GoodsParamGroup, 'params'>
 
-export interface SkuReward {
-  reward_target: number | string
-  contribution?: number | string
-  active_contribution?: number | string
-  discount?: number | string
-  active_discount?: number | string
-}
+export type GoodsDetail = Loosen<
+  Partial<R.GoodsDetail>,
+  {
+    goods_id: number
+    param_list?: ParamGroup[]
+    gallery_list?: GalleryPicture[]
+    is_auth?: number | string
+    market_enable?: number | string
+  }
+>
 
-export interface GoodsSku {
-  sku_id: number
-  goods_id?: number
-  goods_name?: string
-  price: Money
-  thumbnail?: string
-  enable_quantity: number
-  specs?: string | null
-  sku_reward_list?: SkuReward[]
-  [extra: string]: unknown
-}
+/** Every amount and the role may come as a text. */
+export type SkuReward = { [K in keyof R.SkuReward]: R.SkuReward[K] | string }
 
-export interface SkuSpecValue {
-  spec_id: number
-  spec_name: string
-  spec_type: number
-  spec_value_id: number
-  spec_value: string
-  spec_image?: string
-  thumbnail?: string
-}
+export type GoodsSku = Loosen<Optional<R.GoodsSku, 'goods_name'>, { specs?: string | null; sku_reward_list?: SkuReward[] }>
 
-export interface GoodsPromotion {
-  sku_id?: number | null
-  goods_id?: number
-  promotion_type: string
-  activity_id?: number
-  end_time?: number
-  groupbuy_goods_vo?: { price: Money; original_price: Money; [k: string]: unknown } | null
-  seckill_goods_vo?: {
-    seckill_price: Money
-    original_price: Money
-    distance_start_time?: number
-    distance_end_time?: number
-    [k: string]: unknown
-  } | null
-  exchange?: { exchange_point: number | string; exchange_money: Money; goods_price?: Money; [k: string]: unknown } | null
-  full_discount_vo?: Record<string, unknown> | null
-  minus_vo?: Record<string, unknown> | null
-  half_price_vo?: Record<string, unknown> | null
-  [extra: string]: unknown
-}
+export type GoodsPromotion = Loosen<
+  R.GoodsPromotion,
+  {
+    sku_id?: number | null
+    groupbuy_goods_vo?: Vo<'groupbuy_goods_vo'> | null
+    seckill_goods_vo?: Optional<Vo<'seckill_goods_vo'>, 'distance_start_time' | 'distance_end_time'> | null
+    exchange?: Loosen<Optional<Vo<'exchange'>, 'goods_price'>, { exchange_point: number | string }> | null
+    full_discount_vo?: Record<string, unknown> | null
+    minus_vo?: Record<string, unknown> | null
+    half_price_vo?: Record<string, unknown> | null
+  }
+>
 
-export interface AssembleSku {
-  origin_price?: Money
-  sales_price?: Money
-  reduce_moeny?: string
-  required_num?: number
-  sold_quantity?: number
-  end_time?: number
-  [extra: string]: unknown
-}
+export type AssembleSku = Partial<R.AssembleSku>
 
-export interface AssembleOrder {
-  order_id: number
-  left_time?: number
-  offered_num: number
-  required_num: number
-  participants?: { is_master?: number; face?: string; name?: string }[]
-}
+export type AssembleOrder = Loosen<R.AssembleOrder, { participants?: Partial<R.AssembleOrder['participants'][number]>[] }>
 
-export interface AssembleOrderRow {
-  order_id: number
-  left_time?: number
-  offered_num: number
-  required_num: number
-  face?: string
-  name?: string
-}
+/** One open group as the widget draws it: the order with its master's face and name. */
+export type AssembleOrderRow = Omit<AssembleOrder, 'participants'> & { face?: string; name?: string }
 
 /** What the picker reports with `skuchanged`. `unmatched` marks a choice that no SKU has. */
 export interface SkuReport {
