@@ -16,6 +16,7 @@
 //   over `demoLog`).
 
 import { expect, test, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test'
+import type { LogEntry } from '../server/core.ts'
 
 type Client = APIRequestContext | Page
 
@@ -123,15 +124,8 @@ export async function overrideFixture(page: Page, name: string, value: unknown):
   await envelope(await page.request.post('/api/__demo/fixture', { data: { name, value, scope } }))
 }
 
-export interface LogEntry {
-  time: number
-  method: string
-  path: string
-  query: Record<string, string>
-  body: unknown
-  contentType: string
-  headers: Record<string, string>
-}
+/** One request as the back end logged it. */
+export type { LogEntry } from '../server/core.ts'
 
 /**
  * The back end's log of this test's requests (call `useScope(page.context())` before the
