@@ -19,6 +19,7 @@ export type GalleryPicture = Optional<NonNullable<R.GoodsDetail['gallery_list']>
 
 export type ParamGroup = Optional<R.GoodsParamGroup, 'params'>
 
+/** What the page holds of the goods (its id at least); the flags may come as texts. */
 export type GoodsDetail = Loosen<
   Partial<R.GoodsDetail>,
   {
@@ -33,8 +34,10 @@ export type GoodsDetail = Loosen<
 /** Every amount and the role may come as a text. */
 export type SkuReward = { [K in keyof R.SkuReward]: R.SkuReward[K] | string }
 
+/** A SKU as the picker reads it: specs may be null, the rewards texts. */
 export type GoodsSku = Loosen<Optional<R.GoodsSku, 'goods_name'>, { specs?: string | null; sku_reward_list?: SkuReward[] }>
 
+/** A promotion row as the widgets read it: a detail object may be null or lack its times. */
 export type GoodsPromotion = Loosen<
   R.GoodsPromotion,
   {
@@ -48,8 +51,10 @@ export type GoodsPromotion = Loosen<
   }
 >
 
+/** Empty until the pintuan detail has arrived. */
 export type AssembleSku = Partial<R.AssembleSku>
 
+/** An open group; one without participants shows no master. */
 export type AssembleOrder = Loosen<R.AssembleOrder, { participants?: Partial<R.AssembleOrder['participants'][number]>[] }>
 
 /** One open group as the widget draws it: the order with its master's face and name. */
