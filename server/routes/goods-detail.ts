@@ -53,7 +53,9 @@ const complaints = defineState('goods-detail-complaints', () => [] as Record<str
 export function memberGoodsState(memberId: number): MemberGoodsState {
   let s = members().get(memberId)
   if (!s) {
-    s = { cart: [lineOf(findSku(1201)!, 1, '', '', { invalid: 1 })], buyNow: null, pintuanCart: null, collected: new Set() }
+    // A test's SKU override may leave the invalid line's SKU out: the cart then starts empty.
+    const gone = findSku(1201)
+    s = { cart: gone ? [lineOf(gone, 1, '', '', { invalid: 1 })] : [], buyNow: null, pintuanCart: null, collected: new Set() }
     members().set(memberId, s)
   }
   return s

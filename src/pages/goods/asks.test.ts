@@ -226,6 +226,21 @@ describe('questions page', () => {
       expect(tp.http.sent('POST', '/member/members/asks')).toHaveLength(1)
     })
 
+    it('a tap while the post is still under way, past the 1500 ms window, posts nothing more', async () => {
+      let release: (a: ScriptedAnswer) => void = () => undefined
+      tp.http.on('POST', '/member/members/asks', () => new Promise<ScriptedAnswer>((r) => (release = r)))
+      const m = await form()
+      await type(m, '能煮粥吗')
+      await publish(m)
+      await vi.advanceTimersByTimeAsync(1600)
+      await publish(m)
+      expect(tp.http.sent('POST', '/member/members/asks')).toHaveLength(1)
+      release({ code: '0000', msg: 'success', data: null })
+      await flushAll()
+      await vi.advanceTimersByTimeAsync(100)
+      expect(tp.toasts).toEqual([{ title: '发布成功', icon: 'success', duration: 1500 }])
+    })
+
     it('an answer of the list from before the post is dropped', async () => {
       const pending: ((v: ScriptedAnswer) => void)[] = []
       const m = await form()

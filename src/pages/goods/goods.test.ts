@@ -373,6 +373,40 @@ describe('buying', () => {
     expect(tp.http.sent('POST', '/trade/trade/carts')).toHaveLength(2)
   })
 
+  // A slow answer outlasts the 1500 ms window: a tap while the post is under way must not
+  // post again, and once it has failed the next tap may.
+  it.each([
+    ['add to cart', 'sheet', '/trade/trade/carts'],
+    ['buy now', 'sheet', '/trade/trade/carts/buy'],
+    ['collect', 'collect', '/member/members/collection/goods'],
+  ])('%s: a tap while the post is pending sends nothing; after its failure a tap posts again', async (label, control, path) => {
+    backend(tp)
+    let release: (a: ScriptedAnswer) => void = () => undefined
+    tp.http.on('POST', path, () => new Promise<ScriptedAnswer>((r) => (release = r)))
+    signIn()
+    const { wrapper } = await open()
+    const target = async () => {
+      if (control === 'collect') return wrapper.find('.collect')
+      return label === 'buy now' ? (await openSheet(wrapper, '立即购买')).find('.sheet-btn') : (await openSheet(wrapper)).find('.sheet-btn')
+    }
+    const el = await target()
+    await el.trigger('click')
+    await flushAll()
+    await vi.advanceTimersByTimeAsync(1600)
+    await el.trigger('click')
+    await flushAll()
+    expect(tp.http.sent('POST', path)).toHaveLength(1)
+    release({ code: '1001', msg: '服务繁忙', data: null })
+    await flushAll()
+    expect(tp.modals.map((m) => m.content)).not.toContain('加入购物车成功，要去看看吗？')
+    expect(tp.navigations.filter((n) => n.url.includes('checkout'))).toHaveLength(0)
+    expect(wrapper.find('.collect').text()).toBe('★收藏')
+    await vi.advanceTimersByTimeAsync(1600)
+    await el.trigger('click')
+    await flushAll()
+    expect(tp.http.sent('POST', path)).toHaveLength(2)
+  })
+
   it.each([
     ['add to cart', '加入购物车', '/trade/trade/carts'],
     ['buy now', '立即购买', '/trade/trade/carts/buy'],

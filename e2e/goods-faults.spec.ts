@@ -1,0 +1,438 @@
+// The goods pages when the back end misbehaves: each call answering HTTP 500, a failure code
+// with its message, a dropped connection, a slow answer, 401 or 403. The member is told, the
+// page never goes blank or throws, a failure is never reported as success, a tap while a call
+// is under way posts nothing more, and the page works again once the fault is gone. Also odd
+// but legitimate goods (no SKUs, no pictures, no stock, a very long name) on a phone screen.
+import { expect, test, type Page } from '@playwright/test'
+import {
+  demoLog,
+  host,
+  injectFault,
+  newMember,
+  overrideFixture,
+  scrollToEnd,
+  seedSignIn,
+  skipAgreement,
+  stored,
+  testScope,
+  useScope,
+  waitForLog,
+  type FaultSpec,
+} from './helpers'
+
+const GOODS = 'pages/goods/goods'
+const goodsHost = (page: Page) => host(page, GOODS)
+
+/** Script errors and console errors of the page, less the browser's own lines about failed requests. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
+  page.on('console', (m) => {
+    if (m.type() !== 'error') return
+    const t = m.text()
+    if (/Failed to load resource|net::ERR_/.test(t)) return
+    errors.push(`console: ${t}`)
+  })
+  return errors
+}
+
+type Fault = Omit<FaultSpec, 'path' | 'method'>
+const FAULTS: { name: string; fault: Fault; toast: string }[] = [
+  { name: 'HTTP 500', fault: { status: 500 }, toast: '服务异常！' },
+  { name: 'a failure code', fault: { code: 'E503', msg: '系统维护中，请稍后' }, toast: '系统维护中，请稍后' },
+  { name: 'a dropped connection', fault: { drop: true }, toast: '请检查网络！' },
+]
+
+/** The fault stays until it is removed: the browser itself repeats a GET whose connection drops. */
+async function failUntilRemoved(page: Page, spec: FaultSpec): Promise<() => Promise<void>> {
+  await injectFault(page, { times: 'always', ...spec })
+  return async () => {
+    const res = await page.request.delete('/api/__demo/fault', { data: { scope: testScope() } })
+    expect(res.ok()).toBe(true)
+  }
+}
+
+async function signIn(page: Page) {
+  const m = await newMember(page)
+  await seedSignIn(page, m.mobile)
+  await useScope(page.context())
+  return m
+}
+
+test.beforeEach(async ({ page }) => {
+  await skipAgreement(page)
+})
+
+for (const { name, fault } of FAULTS) {
+  // The client's own message is at once replaced by the page's.
+  test(`goods call: ${name} says "商品已不存在" and a reload shows the goods`, async ({ page }) => {
+    const errors = watchErrors(page)
+    const remove = await failUntilRemoved(page, { method: 'GET', path: '/goods/goods/:goods_id', ...fault })
+    await page.goto('/#/pages/goods/goods?goods_id=57')
+    await expect(page.getByText('商品已不存在')).toBeVisible()
+    const goods = goodsHost(page)
+    await expect(goods.locator('.bottom-bar')).toBeVisible()
+    await remove()
+    await page.reload()
+    await expect(goods.locator('.info .name')).toContainText('五常稻花香大米')
+    await expect(goods.locator('.spec-summary')).toHaveText(/已选袋装-10kg\s+1件/)
+    expect(errors).toEqual([])
+  })
+}
+
+// Calls the page does not wait for: each failure is told once, the rest of the page shows.
+const SIDE_CALLS: { path: string; method?: 'GET'; shows: (page: Page) => Promise<void> }[] = [
+  { path: '/goods/goods/:goods_id/skus', shows: async (page) => await expect(goodsHost(page).locator('.spec-summary')).toHaveText(/未选规格\s+1件/) },
+  { path: '/trade/promotions/:goods_id', shows: async (page) => await expect(goodsHost(page).locator('.price-block .whole')).toHaveText('128') },
+  { path: '/member/members/collection/goods/:goods_id', shows: async (page) => await expect(goodsHost(page).locator('.collect')).toHaveText('★收藏') },
+  { path: '/trade/trade/carts/all', shows: async (page) => await expect(goodsHost(page).locator('.bottom-bar')).toBeVisible() },
+  { path: '/member/shops/navigations/collection', shows: async (page) => await expect(goodsHost(page).locator('.bottom-bar')).toBeVisible() },
+  { path: '/trade/trade/comments/selectEstimate', shows: async (page) => await expect(goodsHost(page).locator('.goods-comments')).toContainText('暂无评价') },
+  { path: '/member/shops/:shop_id', shows: async (page) => await expect(goodsHost(page).locator('.info .name')).toBeVisible() },
+]
+
+for (const call of SIDE_CALLS) {
+  test(`signed in, ${call.path} failing: told once, the goods still shows, and a reload mends it`, async ({ page }) => {
+    const errors = watchErrors(page)
+    await signIn(page)
+    const remove = await failUntilRemoved(page, { method: 'GET', path: call.path, status: 500 })
+    await page.goto('/#/pages/goods/goods?goods_id=57')
+    const goods = goodsHost(page)
+    await expect(page.getByText('服务异常！')).toBeVisible()
+    await expect(goods.locator('.info .name')).toContainText('五常稻花香大米')
+    await call.shows(page)
+    await remove()
+    await page.reload()
+    await expect(goods.locator('.spec-summary')).toHaveText(/已选袋装-10kg\s+1件/)
+    await expect(goods.locator('.goods-comments .title')).toHaveText('评价(10)')
+    expect(errors).toEqual([])
+  })
+}
+
+test('a slow goods call: the page fills in when the answer comes', async ({ page }) => {
+  const errors = watchErrors(page)
+  await injectFault(page, { method: 'GET', path: '/goods/goods/:goods_id', delay: 2500 })
+  await page.goto('/#/pages/goods/goods?goods_id=57')
+  const goods = goodsHost(page)
+  await expect(goods.locator('.bottom-bar')).toBeVisible()
+  await expect(goods.locator('.info .name')).toContainText('五常稻花香大米', { timeout: 10_000 })
+  await expect(goods.locator('.spec-summary')).toHaveText(/已选袋装-10kg\s+1件/)
+  expect(errors).toEqual([])
+})
+
+test.describe('signed in: taps while a call is under way', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page)
+    await page.clock.install()
+  })
+
+  test('加入购物车 tapped again after the tap window, while the first post is pending, posts once', async ({ page }) => {
+    await page.goto('/#/pages/goods/goods?goods_id=57')
+    const goods = goodsHost(page)
+    await expect(goods.locator('.spec-summary')).toHaveText(/已选袋装-10kg\s+1件/)
+    await injectFault(page, { method: 'POST', path: '/trade/trade/carts', delay: 3000 })
+    await goods.locator('.bottom-bar .btn.cart').tap()
+    const btn = goods.locator('.sheet-btn', { hasText: '加入购物车' })
+    await btn.tap()
+    await waitForLog(page, { path: '/trade/trade/carts', method: 'POST' })
+    await page.clock.runFor(1600)
+    await btn.tap()
+    await expect(page.getByText('加入购物车成功，要去看看吗？')).toBeVisible()
+    expect(await demoLog(page, { path: '/trade/trade/carts', method: 'POST' })).toHaveLength(1)
+  })
+
+  test('立即购买 tapped again while the first post is pending posts once and opens checkout once', async ({ page }) => {
+    await page.goto('/#/pages/goods/goods?goods_id=58')
+    const goods = goodsHost(page)
+    await expect(goods.locator('.spec-summary')).toHaveText(/已选默认\s+1件/)
+    await injectFault(page, { method: 'POST', path: '/trade/trade/carts/buy', delay: 3000 })
+    await goods.locator('.bottom-bar .btn.buy').tap()
+    const btn = goods.locator('.sheet-btn', { hasText: '立即购买' })
+    await btn.tap()
+    await waitForLog(page, { path: '/trade/trade/carts/buy', method: 'POST' })
+    await page.clock.runFor(1600)
+    await btn.tap()
+    await expect(page).toHaveURL(/#\/pages\/shopping\/checkout\/checkout\?way=BUY_NOW$/)
+    expect(await demoLog(page, { path: '/trade/trade/carts/buy', method: 'POST' })).toHaveLength(1)
+    await page.goBack()
+    await expect(goodsHost(page)).toBeVisible()
+    await expect(page).toHaveURL(/goods_id=58$/)
+  })
+
+  test('the group-buy button tapped again while its post is pending posts once', async ({ page }) => {
+    await page.goto('/#/pages/goods/goods?goods_id=205&sku_id=20501&pintuan_id=9&from_nav=assemble')
+    const goods = goodsHost(page)
+    await expect(goods.locator('.spec-summary')).toHaveText(/已选5斤\s+1件/)
+    await injectFault(page, { method: 'POST', path: '/trade/pintuan/cart/sku', delay: 3000 })
+    const btn = goods.locator('.bottom-bar .btn.buy')
+    await btn.tap()
+    await waitForLog(page, { path: '/trade/pintuan/cart/sku', method: 'POST' })
+    await page.clock.runFor(1600)
+    await btn.tap()
+    await expect(page).toHaveURL(/from_nav=assemble$/)
+    await expect(page).toHaveURL(/checkout/)
+    expect(await demoLog(page, { path: '/trade/pintuan/cart/sku', method: 'POST' })).toHaveLength(1)
+  })
+
+  test('收藏 tapped twice while the first call is pending collects once', async ({ page }) => {
+    await page.goto('/#/pages/goods/goods?goods_id=57')
+    const goods = goodsHost(page)
+    await expect(goods.locator('.collect')).toHaveText('★收藏')
+    await injectFault(page, { method: 'POST', path: '/member/members/collection/goods', delay: 2000 })
+    await goods.locator('.collect').tap()
+    await waitForLog(page, { path: '/member/members/collection/goods', method: 'POST' })
+    await goods.locator('.collect').tap()
+    await expect(goods.locator('.collect')).toHaveText('★已收藏')
+    await expect(page.getByText('收藏成功!')).toBeVisible()
+    expect(await demoLog(page, { path: '/member/members/collection/goods', method: 'POST' })).toHaveLength(1)
+    expect(await demoLog(page, { path: '/member/members/collection/goods/57', method: 'DELETE' })).toHaveLength(0)
+  })
+
+  test('发布 tapped again while the question is being posted posts once', async ({ page }) => {
+    await page.goto('/#/pages/goods/goods-ask-list/goods-ask-list?goods_id=58')
+    const asks = host(page, 'pages/goods/goods-ask-list/goods-ask-list')
+    await asks.locator('.ask-btn').tap()
+    await asks.locator('textarea').fill('这款茶叶是今年的新茶吗？')
+    await injectFault(page, { method: 'POST', path: '/member/members/asks', delay: 3000 })
+    await asks.locator('.publish').tap()
+    await waitForLog(page, { path: '/member/members/asks', method: 'POST' })
+    await page.clock.runFor(1600)
+    await asks.locator('.publish').tap()
+    await expect(asks.locator('.ask-btn')).toBeVisible()
+    await page.clock.runFor(200)
+    await expect(page.getByText('发布成功')).toBeVisible()
+    expect(await demoLog(page, { path: '/member/members/asks', method: 'POST' })).toHaveLength(1)
+  })
+
+  test('提交 of the complaint tapped again while it is being sent files one complaint', async ({ page }) => {
+    await page.goto('/#/pages/goods/goods?goods_id=57')
+    await goodsHost(page).locator('.report').tap()
+    const report = host(page, 'pages/auth/report/report')
+    await report.getByText('质量问题').tap()
+    await report.locator('textarea').fill('米里有虫')
+    await injectFault(page, { method: 'POST', path: '/goods/goods/buyer/complaint', delay: 2000 })
+    await report.locator('.submit').tap()
+    await waitForLog(page, { path: '/goods/goods/buyer/complaint', method: 'POST' })
+    await report.locator('.submit').tap()
+    await expect(goodsHost(page)).toBeVisible()
+    await page.clock.runFor(300)
+    await expect(page.getByText('投诉成功！')).toBeVisible()
+    expect(await demoLog(page, { path: '/goods/goods/buyer/complaint', method: 'POST' })).toHaveLength(1)
+  })
+})
+
+test.describe('signed in: a failed post is never reported as success', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page)
+  })
+
+  for (const { name, fault, toast } of FAULTS) {
+    test(`加入购物车, 立即购买 and 收藏 with ${name}: the message, no success, and a retry works`, async ({ page }) => {
+      const errors = watchErrors(page)
+      await page.clock.install()
+      await page.goto('/#/pages/goods/goods?goods_id=57')
+      const goods = goodsHost(page)
+      await expect(goods.locator('.spec-summary')).toHaveText(/已选袋装-10kg\s+1件/)
+
+      // The browser itself sends a post again when its connection drops: the fault stays
+      // until it is removed, then the same tap goes through.
+      let remove = await failUntilRemoved(page, { method: 'POST', path: '/trade/trade/carts', ...fault })
+      await goods.locator('.bottom-bar .btn.cart').tap()
+      await goods.locator('.sheet-btn').tap()
+      await expect(page.getByText(toast)).toBeVisible()
+      await expect(page.getByText('加入购物车成功，要去看看吗？')).toHaveCount(0)
+      await expect(goods.locator('.sheet')).toBeVisible()
+      await remove()
+      await page.clock.runFor(1600)
+      await goods.locator('.sheet-btn').tap()
+      await expect(page.getByText('加入购物车成功，要去看看吗？')).toBeVisible()
+      await page.locator('.van-dialog__cancel').tap()
+
+      remove = await failUntilRemoved(page, { method: 'POST', path: '/trade/trade/carts/buy', ...fault })
+      await goods.locator('.sheet-close').tap()
+      await goods.locator('.bottom-bar .btn.buy').tap()
+      await page.clock.runFor(1600)
+      await goods.locator('.sheet-btn', { hasText: '立即购买' }).tap()
+      await expect(page.getByText(toast)).toBeVisible()
+      await expect(page).toHaveURL(/goods_id=57$/)
+      await remove()
+      await page.clock.runFor(1600)
+      await goods.locator('.sheet-btn', { hasText: '立即购买' }).tap()
+      await expect(page).toHaveURL(/way=BUY_NOW$/)
+      await page.goBack()
+      await expect(goods.locator('.frame-panel')).toHaveCount(0)
+
+      remove = await failUntilRemoved(page, { method: 'POST', path: '/member/members/collection/goods', ...fault })
+      await goods.locator('.collect').tap()
+      await expect(page.getByText(toast)).toBeVisible()
+      await expect(goods.locator('.collect')).toHaveText('★收藏')
+      await remove()
+      await goods.locator('.collect').tap()
+      await expect(goods.locator('.collect')).toHaveText('★已收藏')
+      const lines = await demoLog(page, { path: '/trade/trade/carts*', method: 'POST' })
+      expect(lines.filter((e) => e.path === '/trade/trade/carts').length).toBeGreaterThanOrEqual(2)
+      expect(errors).toEqual([])
+    })
+  }
+
+  test('a 403 on 加入购物车 renews the sign-in and the add goes through; a 401 signs out and opens the sign-in page, no success', async ({ page }) => {
+    await page.clock.install()
+    await page.goto('/#/pages/goods/goods?goods_id=57')
+    const goods = goodsHost(page)
+    await expect(goods.locator('.spec-summary')).toHaveText(/已选袋装-10kg\s+1件/)
+    await injectFault(page, { method: 'POST', path: '/trade/trade/carts', status: 403 })
+    await goods.locator('.bottom-bar .btn.cart').tap()
+    await goods.locator('.sheet-btn').tap()
+    await expect(page.getByText('加入购物车成功，要去看看吗？')).toBeVisible()
+    await page.locator('.van-dialog__cancel').tap()
+    await injectFault(page, { method: 'POST', path: '/trade/trade/carts', status: 401 })
+    await page.clock.runFor(1600)
+    await goods.locator('.sheet-btn').tap()
+    await expect(page).toHaveURL(/#\/pages\/auth\/login\/login$/)
+    await expect(page.getByText('加入购物车成功，要去看看吗？')).toBeHidden()
+    expect(await stored(page, 'refresh_token')).toBe('')
+  })
+
+  test('a question that fails to post keeps the form and its text; sent again once the fault is gone', async ({ page }) => {
+    await page.clock.install()
+    await page.goto('/#/pages/goods/goods-ask-list/goods-ask-list?goods_id=58')
+    const asks = host(page, 'pages/goods/goods-ask-list/goods-ask-list')
+    await asks.locator('.ask-btn').tap()
+    await asks.locator('textarea').fill('可以开发票吗？')
+    await injectFault(page, { method: 'POST', path: '/member/members/asks', code: 'E400', msg: '提问过于频繁' })
+    await asks.locator('.publish').tap()
+    await expect(page.getByText('提问过于频繁')).toBeVisible()
+    await expect(asks.locator('textarea')).toHaveValue('可以开发票吗？')
+    await expect(asks.locator('.ask-btn')).toBeHidden()
+    await page.clock.runFor(1600)
+    await asks.locator('.publish').tap()
+    await expect(asks.locator('.ask-btn')).toBeVisible()
+    await page.clock.runFor(200)
+    await expect(page.getByText('发布成功')).toBeVisible()
+  })
+})
+
+test('signed out: buying asks to sign in, collect and complaint open sign-in, reviews and questions ask first', async ({ page }) => {
+  await useScope(page.context())
+  await page.goto('/#/pages/goods/goods?goods_id=57')
+  const goods = goodsHost(page)
+  await expect(goods.locator('.spec-summary')).toHaveText(/已选袋装-10kg\s+1件/)
+  await goods.locator('.bottom-bar .btn.cart').tap()
+  await goods.locator('.sheet-btn').tap()
+  await expect(page.getByText('您还未登录，要现在去登录吗？')).toBeVisible()
+  await page.locator('.van-dialog__cancel').tap()
+  await goods.locator('.sheet-close').tap()
+  await goods.locator('.bottom-bar .btn.buy').tap()
+  await goods.locator('.sheet-btn', { hasText: '立即购买' }).tap()
+  await expect(page.getByText('您还未登录，要现在去登录吗？')).toBeVisible()
+  await page.locator('.van-dialog__confirm').tap()
+  await expect(page).toHaveURL(/#\/pages\/auth\/login\/login$/)
+  await page.goBack()
+  await expect(goods.locator('.collect')).toBeVisible()
+  await goods.locator('.collect').tap()
+  await expect(page).toHaveURL(/#\/pages\/auth\/login\/login$/)
+  await page.goBack()
+  await goods.locator('.report').tap()
+  await expect(page).toHaveURL(/#\/pages\/auth\/login\/login$/)
+  await page.goBack()
+  await goods.locator('.goods-comments .all').tap()
+  await expect(page.getByText('您还未登录，要现在去登录吗？')).toBeVisible()
+  await page.locator('.van-dialog__cancel').tap()
+  await expect(page).toHaveURL(/goods_id=57$/)
+  expect(await demoLog(page, { path: '/trade/trade/carts*', method: 'POST' })).toHaveLength(0)
+  expect(await demoLog(page, { path: '/member/members/collection/goods', method: 'POST' })).toHaveLength(0)
+
+  await page.goto('/#/pages/goods/goods-ask-list/goods-ask-list?goods_id=57')
+  const asks = host(page, 'pages/goods/goods-ask-list/goods-ask-list')
+  await asks.locator('.ask-btn').tap()
+  await expect(page.getByText('您还未登录，要现在去登录吗？')).toBeVisible()
+})
+
+test('all reviews: a page that fails keeps the list, and the next reach-bottom asks for it again', async ({ page }) => {
+  const errors = watchErrors(page)
+  await signIn(page)
+  await page.goto('/#/pages/goods/_goods/comments/allComments/allComments?goodsId=57')
+  const all = host(page, 'pages/goods/_goods/comments/allComments/allComments')
+  const items = all.locator('.comment-item')
+  await expect(items).toHaveCount(10)
+  await injectFault(page, { method: 'GET', path: '/trade/trade/comments/selectEstimate', status: 500 })
+  await scrollToEnd(all.locator('.page-scroll'))
+  await expect(page.getByText('服务异常！')).toBeVisible()
+  await expect(items).toHaveCount(10)
+  await expect(all.locator('.load-more')).not.toHaveText('正在加载...')
+  await all.locator('.page-scroll').evaluate((el) => (el.scrollTop = 0))
+  await scrollToEnd(all.locator('.page-scroll'))
+  await expect(items).toHaveCount(20)
+  const pages = await demoLog(page, { path: '/trade/trade/comments/selectEstimate' })
+  expect(pages.map((e) => e.query.page_no)).toEqual(['1', '2', '2'])
+  expect(errors).toEqual([])
+})
+
+test('questions and a question page whose calls fail show their headers and no script error', async ({ page }) => {
+  const errors = watchErrors(page)
+  await useScope(page.context())
+  const remove = await failUntilRemoved(page, { method: 'GET', path: '/member/members/asks/goods/:goods_id', status: 500 })
+  await page.goto('/#/pages/goods/goods-ask-list/goods-ask-list?goods_id=57')
+  const asks = host(page, 'pages/goods/goods-ask-list/goods-ask-list')
+  await expect(page.getByText('服务异常！')).toBeVisible()
+  await expect(asks.locator('.goods-name')).toContainText('五常稻花香大米')
+  await expect(asks.locator('.ask-btn')).toBeVisible()
+  await remove()
+  await page.reload()
+  await expect(asks.locator('.ask')).toHaveCount(10)
+
+  await injectFault(page, { method: 'GET', path: '/member/members/asks/detail/:ask_id', code: 'E404', msg: '问题不存在' })
+  await page.goto('/#/pages/goods/goods-ask-list/ask-detail/ask-detail?ask_id=570')
+  await expect(page.getByText('问题不存在')).toBeVisible()
+  const detail = host(page, 'pages/goods/goods-ask-list/ask-detail/ask-detail')
+  await expect(detail.locator('.reply')).toHaveCount(10)
+  expect(errors).toEqual([])
+})
+
+test('odd goods on a phone: no SKUs, no pictures, a very long name, nothing in stock', async ({ page }) => {
+  const errors = watchErrors(page)
+  await signIn(page)
+  const longName = '东北黑土地五常稻花香大米'.repeat(12) + 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'.repeat(2)
+  const bare = {
+    goods_id: 57,
+    goods_name: longName,
+    price: 128,
+    intro: '',
+    grade: 0,
+    is_auth: 2,
+    market_enable: 1,
+    goods_off: 1,
+    buy_count: 0,
+    tag_name: '',
+    seller_id: 8,
+    platform_type: 7,
+  }
+  await overrideFixture(page, 'goods-detail', { 57: bare, 58: { ...bare, goods_id: 58 } })
+  await overrideFixture(page, 'goods-skus', {
+    57: [],
+    58: [{ sku_id: 5801, goods_id: 58, goods_name: longName, price: 30, thumbnail: '', enable_quantity: 0, specs: '', sku_reward_list: [] }],
+  })
+  await page.goto('/#/pages/goods/goods?goods_id=57')
+  const goods = goodsHost(page)
+  await expect(goods.locator('.info .name')).toContainText('ABCDEFG')
+  await expect(goods.locator('.spec-summary')).toHaveText(/未选规格\s+1件/)
+  const overflow = () => page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)
+  expect(await overflow()).toBeLessThanOrEqual(0)
+  const name = await goods.locator('.info .name').boundingBox()
+  expect(name && name.width).toBeLessThanOrEqual(412)
+  await goods.locator('.bottom-bar .btn.buy').tap()
+  await goods.locator('.sheet-btn', { hasText: '立即购买' }).tap()
+  await expect(page.getByText('请选择规格')).toBeVisible()
+  expect(await overflow()).toBeLessThanOrEqual(0)
+
+  await page.goto('/#/pages/goods/goods?goods_id=58')
+  const sold = goodsHost(page).last()
+  await expect(sold.locator('.spec-summary')).toHaveText(/已选默认\s+0件/)
+  await sold.locator('.bottom-bar .btn.cart').tap()
+  await expect(sold.locator('.sheet-stock')).toHaveText('库存0件')
+  await sold.locator('.sheet-btn').tap()
+  await expect(page.getByText('请选择数量在进行购买！')).toBeVisible()
+  expect(await overflow()).toBeLessThanOrEqual(0)
+  expect(await demoLog(page, { path: '/trade/trade/carts*', method: 'POST' })).toHaveLength(0)
+  expect(errors).toEqual([])
+})
