@@ -107,6 +107,19 @@ describe('opening the page', () => {
     expect(captchaSrc()).not.toBe(before)
     expect((find('captcha').element as HTMLInputElement).value).toBe('')
   })
+
+  it('says so when the picture cannot be loaded, and a tap on that text loads a new one', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    await open()
+    const before = captchaSrc()
+    await find('captcha-img').trigger('error')
+    expect(find('captcha-img').element.tagName).toBe('SPAN')
+    expect(find('captcha-img').text()).toBe('加载失败，点击刷新')
+    vi.setSystemTime(Date.now() + 5)
+    await tap('captcha-img')
+    expect(find('captcha-img').element.tagName).toBe('IMG')
+    expect(captchaSrc()).not.toBe(before)
+  })
 })
 
 describe('password sign-in', () => {
@@ -209,17 +222,28 @@ describe('password sign-in', () => {
     expect(tp.navigations).toEqual([])
   })
 
-  it('keeps the tokens but stays when the member record cannot be read', async () => {
+  it('keeps the tokens but stays when the member record cannot be read, with a new captcha for the next try', async () => {
     tp.http.ok('POST', '/usercenter/passport/login', TOKENS)
     tp.http.on('GET', '/member/members', { statusCode: 500, data: { code: '500', msg: 'x' } })
     await open()
     await tap('agree')
     await fillForm()
+    const before = captchaSrc()
     await tap('login')
     expect(getStorageSync('access_token')).toBe('at.1')
     expect(getStorageSync('user')).toBe('')
     expect(toastTitles()).toEqual(['服务异常！'])
     expect(tp.navigations).toEqual([])
+    // The sign-in used the typed captcha: the next tap needs the code of a new picture.
+    expect(captchaSrc()).not.toBe(before)
+    expect((find('captcha').element as HTMLInputElement).value).toBe('')
+
+    tp.http.ok('GET', '/member/members', MEMBER)
+    await type('captcha', 'CD34')
+    await tap('login')
+    expect(tp.http.sent('POST', '/usercenter/passport/login')).toHaveLength(2)
+    expect(getStorageSync('user')).toEqual(MEMBER)
+    expect(tp.navigations).toHaveLength(1)
   })
 
   it('sends one sign-in for two quick taps', async () => {
