@@ -160,6 +160,16 @@ describe('401', () => {
     await expect(request.get('/a')).rejects.toBe(INTERCEPTED)
     expect(tp.navigations.length).toBe(opens ? 1 : 0)
   })
+
+  it('signs out without opening a second sign-in page over the sign-in page', async () => {
+    tp = installTestPlatform({ startRoute: 'pages/auth/login/login' })
+    signIn()
+    tp.http.on('GET', '/member/members', { statusCode: 401, data: null })
+    await expect(request.get('/member/members')).rejects.toBe(INTERCEPTED)
+    expect(signedOut()).toBe(true)
+    expect(tp.navigations).toEqual([])
+    expect(getStorageSync('isLoginNum')).toBe('')
+  })
 })
 
 describe('403 and token renewal', () => {

@@ -4,7 +4,7 @@ import { isCompletion, type HttpResult } from '@/platform/http'
 import { showToast } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
-import { navigateTo } from '@/platform/router'
+import { getCurrentPages, navigateTo } from '@/platform/router'
 import type { Request } from './request'
 import { renewTokens, signOut } from './session'
 import { INTERCEPTED, type CallConfig, type RequestRecord } from './types'
@@ -70,6 +70,8 @@ export function signInHeaders(client: Request) {
 function openSignInOnce(): void {
   const n = getStorageSync('isLoginNum')
   if (n && Number(n) !== 0) return
+  // Already on the sign-in page (its own member read refused): a second one would cover it.
+  if (getCurrentPages().at(-1)?.route === SIGN_IN_PAGE.slice(1)) return
   setStorageSync('isLoginNum', 1)
   void navigateTo({ url: SIGN_IN_PAGE }).catch(() => undefined)
 }
