@@ -59,7 +59,7 @@ const rows: Row[] = [
   // ---------------------------------------------------------------- goodsApi
   G('goodsApi.getGoods', () => goodsApi.getGoods(57), '/goods/goods/57'),
   G('goodsApi.getGoods injected path', () => goodsApi.getGoods('1/../../member/members'), '/goods/goods/1%2F%2E%2E%2F%2E%2E%2Fmember%2Fmembers'),
-  G('goodsApi.getGoods bare dots', () => goodsApi.getGoods('..'), '/goods/goods/%2E%2E'),
+  G('goodsApi.getGoods bare dots', () => goodsApi.getGoods('..'), '/goods/goods/%252E%252E'),
   G('goodsApi.getGoods whole address', () => goodsApi.getGoods('https://evil.example/x?y=1'), '/goods/goods/https%3A%2F%2Fevil%2Eexample%2Fx%3Fy%3D1'),
   G('goodsApi.getGoodsList', () => goodsApi.getGoodsList({ keyword: '大米', page_no: 1, page_size: 10 }), '/goods/goods/search?keyword=%E5%A4%A7%E7%B1%B3&page_no=1&page_size=10'),
   G('goodsApi.getGoodsSelector', () => goodsApi.getGoodsSelector({ category: 3 }), '/goods/goods/search/selector?category=3'),

@@ -2,8 +2,10 @@
 //
 // Ids reach paths from route queries, share links, typed fields and storage, so
 // every inserted value is URL-encoded on its own: a "/" or "?" inside a value can
-// never add a segment or a query, and "." is encoded too so that "." and ".."
-// cannot walk up the path. Lists are encoded item by item and joined with a
+// never add a segment or a query, and "." is encoded too. A browser still reads a
+// segment of "%2E%2E" as "..", so a value that is only one or two dots has its dots
+// encoded twice: it then names that value and can never walk up the path. Lists
+// are encoded item by item and joined with a
 // literal ",", which is how the back end takes several ids in one segment.
 // Legitimate values (digits, order numbers, UUIDs, words such as "CART") come
 // out unchanged.
@@ -13,7 +15,10 @@ export type Id = number | string
 
 export type PathValue = Id | boolean | readonly Id[]
 
-const encodeOne = (v: Id | boolean): string => encodeURIComponent(String(v)).replace(/\./g, '%2E')
+const encodeOne = (v: Id | boolean): string => {
+  const text = String(v)
+  return encodeURIComponent(text).replace(/\./g, /^\.\.?$/.test(text) ? '%252E' : '%2E')
+}
 
 export function encodePathValue(v: PathValue): string {
   return Array.isArray(v) ? (v as readonly Id[]).map(encodeOne).join(',') : encodeOne(v as Id | boolean)

@@ -93,10 +93,15 @@ describe('policy page', () => {
     expect(tp.toasts.map((t) => t.title)).toContain('页面不存在')
   })
 
-  it('keeps an id from outside inside its one path segment', async () => {
+  it.each([
+    ['../../member/members', '/system/pages/%2E%2E%2F%2E%2E%2Fmember%2Fmembers/articles'],
+    // A bare ".." segment would be folded away by the browser: /system/articles.
+    ['..', '/system/pages/%252E%252E/articles'],
+  ])('keeps the id %j from outside inside its one path segment', async (id, sent) => {
     tp.http.ok('GET', /^\/system\/pages\//, null)
-    await open('../../member/members')
-    expect(tp.http.requests.map((r) => r.path)).toEqual(['/system/pages/..%2F..%2Fmember%2Fmembers/articles'])
+    await open(id)
+    expect(tp.http.requests.map((r) => r.path)).toEqual([sent])
+    expect(new URL('https://mall.example.com/api' + sent).pathname).toBe('/api' + sent)
   })
 
   it('sends nothing without an id', async () => {
