@@ -3,7 +3,7 @@
 // page never goes blank or throws, a failure is never reported as success, a tap while a call
 // is under way posts nothing more, and the page works again once the fault is gone. Also odd
 // but legitimate goods (no SKUs, no pictures, no stock, a very long name) on a phone screen.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import {
   demoLog,
   host,
@@ -407,7 +407,11 @@ test('odd goods on a phone: no SKUs, no pictures, a very long name, nothing in s
     seller_id: 8,
     platform_type: 7,
   }
-  await overrideFixture(page, 'goods-detail', { 57: bare, 58: { ...bare, goods_id: 58 } })
+  const gone = '/api/goods-detail/files/no-such-picture.png'
+  await overrideFixture(page, 'goods-detail', {
+    57: bare,
+    58: { ...bare, goods_id: 58, thumbnail: gone, gallery_list: [{ original: gone, small: gone }], goods_video: '/api/goods-detail/files/none.webm' },
+  })
   await overrideFixture(page, 'goods-skus', {
     57: [],
     58: [{ sku_id: 5801, goods_id: 58, goods_name: longName, price: 30, thumbnail: '', enable_quantity: 0, specs: '', sku_reward_list: [] }],
@@ -417,12 +421,19 @@ test('odd goods on a phone: no SKUs, no pictures, a very long name, nothing in s
   await expect(goods.locator('.info .name')).toContainText('ABCDEFG')
   await expect(goods.locator('.spec-summary')).toHaveText(/未选规格\s+1件/)
   const overflow = () => page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)
+  // The text wraps inside its box, and the box ends inside the window (412 px wide).
+  const withinScreen = async (text: Locator) => {
+    const box = await text.evaluate((el) => ({ right: el.getBoundingClientRect().right, overflows: el.scrollWidth > el.clientWidth }))
+    expect(box.overflows).toBe(false)
+    expect(box.right).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0)
+  }
   expect(await overflow()).toBeLessThanOrEqual(0)
-  const name = await goods.locator('.info .name').boundingBox()
-  expect(name && name.width).toBeLessThanOrEqual(412)
   await goods.locator('.bottom-bar .btn.buy').tap()
   await goods.locator('.sheet-btn', { hasText: '立即购买' }).tap()
   await expect(page.getByText('请选择规格')).toBeVisible()
+  await expect(goods.locator('.sheet-img')).toBeVisible()
+  await withinScreen(goods.locator('.sheet-name'))
+  await withinScreen(goods.locator('.info .name'))
   expect(await overflow()).toBeLessThanOrEqual(0)
 
   await page.goto('/#/pages/goods/goods?goods_id=58')
@@ -432,6 +443,19 @@ test('odd goods on a phone: no SKUs, no pictures, a very long name, nothing in s
   await expect(sold.locator('.sheet-stock')).toHaveText('库存0件')
   await sold.locator('.sheet-btn').tap()
   await expect(page.getByText('请选择数量在进行购买！')).toBeVisible()
+  await withinScreen(sold.locator('.sheet-name'))
+  // Pictures that cannot be loaded leave their grey box, without the broken-picture mark.
+  await expect(sold.locator('.sheet-img')).toHaveCSS('visibility', 'hidden')
+  await sold.locator('.sheet-close').tap()
+  await expect(sold.locator('.frame-panel')).toHaveCount(0)
+  await expect(sold.locator('.slide-img').first()).toHaveCSS('visibility', 'hidden')
+  await sold.locator('.play').tap()
+  await expect(host(page, 'pages/goods/goodsVideo').getByText('视频无法播放')).toBeVisible()
+
+  await page.goto('/#/pages/goods/goods-ask-list/goods-ask-list?goods_id=57')
+  const asks = host(page, 'pages/goods/goods-ask-list/goods-ask-list')
+  await expect(asks.locator('.goods-name')).toContainText('ABCDEFG')
+  await withinScreen(asks.locator('.goods-name'))
   expect(await overflow()).toBeLessThanOrEqual(0)
   expect(await demoLog(page, { path: '/trade/trade/carts*', method: 'POST' })).toHaveLength(0)
   expect(errors).toEqual([])
