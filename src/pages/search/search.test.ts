@@ -49,13 +49,14 @@ async function open() {
 beforeEach(() => {
   tp = installTestPlatform({ startRoute: 'pages/index/index' })
   setStorageSync('platform_type', 7)
-  tp.http.ok('GET', '/system/pages/hot-keywords', [{ hot_name: '苹果' }, { hot_name: ' ' }, { hot_name: '大米' }])
+  // Besides the operator's blank word, entries without a word (or with only blanks) are odd but possible.
+  tp.http.ok('GET', '/system/pages/hot-keywords', [{ hot_name: '苹果' }, { hot_name: ' ' }, {}, null, { hot_name: '　 ' }, { hot_name: '大米' }])
   tp.http.ok('GET', '/goods/goods/search', [])
   tp.http.ok('GET', '/member/shops/list', [])
 })
 
 describe('search page: words', () => {
-  it('loads ten hot words, hides the blank one, and reads the stored history', async () => {
+  it('loads ten hot words, hides the blank and empty ones, and reads the stored history', async () => {
     setStorageSync('searchData', [
       { value: '梨', id: 1 },
       { value: '桃', id: 0 },
