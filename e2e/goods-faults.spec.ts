@@ -86,7 +86,16 @@ const SIDE_CALLS: { path: string; method?: 'GET'; shows: (page: Page) => Promise
   { path: '/trade/promotions/:goods_id', shows: async (page) => await expect(goodsHost(page).locator('.price-block .whole')).toHaveText('128') },
   { path: '/member/members/collection/goods/:goods_id', shows: async (page) => await expect(goodsHost(page).locator('.collect')).toHaveText('★收藏') },
   { path: '/trade/trade/carts/all', shows: async (page) => await expect(goodsHost(page).locator('.bottom-bar')).toBeVisible() },
-  { path: '/member/shops/navigations/collection', shows: async (page) => await expect(goodsHost(page).locator('.bottom-bar')).toBeVisible() },
+  {
+    path: '/member/shops/navigations/collection',
+    shows: async (page) => {
+      const goods = goodsHost(page)
+      await goods.getByText('联系客服').tap()
+      await expect(goods.locator('.custom-panel')).toContainText('2.拨打客服手机号：')
+      await expect(goods.locator('img.custom-qr')).toHaveCount(0)
+      await goods.locator('.custom-close').tap()
+    },
+  },
   { path: '/trade/trade/comments/selectEstimate', shows: async (page) => await expect(goodsHost(page).locator('.goods-comments')).toContainText('暂无评价') },
   { path: '/member/shops/:shop_id', shows: async (page) => await expect(goodsHost(page).locator('.info .name')).toBeVisible() },
 ]
@@ -108,6 +117,20 @@ for (const call of SIDE_CALLS) {
     expect(errors).toEqual([])
   })
 }
+
+test('the customer-service code picture is saved after asking', async ({ page }) => {
+  await page.goto('/#/pages/goods/goods?goods_id=57')
+  const goods = goodsHost(page)
+  await expect(goods.locator('.info .name')).toContainText('五常稻花香大米')
+  await goods.getByText('联系客服').tap()
+  await expect(goods.locator('img.custom-qr')).toBeVisible()
+  await goods.locator('.custom-btn', { hasText: '保存图片' }).tap()
+  await expect(page.getByText('是否保存二维码')).toBeVisible()
+  const download = page.waitForEvent('download')
+  await page.locator('.van-dialog__confirm').tap()
+  await download
+  await expect(page.getByText('保存成功')).toBeVisible()
+})
 
 test('a slow goods call: the page fills in when the answer comes', async ({ page }) => {
   const errors = watchErrors(page)

@@ -578,4 +578,21 @@ describe('collect, complaint, customer service', () => {
     expect(saved).toEqual(['blob:/qr.png'])
     expect(tp.toasts.at(-1)?.title).toBe('保存成功')
   })
+
+  it('without a code picture (a shop without one, or a failed call) the panel saves nothing and dials nothing', async () => {
+    backend(tp)
+    tp.http.ok('GET', '/member/shops/navigations/collection', [])
+    const dialled: string[] = []
+    setPhoneDriver({ dial: (t) => void dialled.push(t) })
+    const { wrapper } = await open()
+    button(wrapper, '联系客服').trigger('click')
+    await flushAll()
+    expect(wrapper.find('img.custom-qr').exists()).toBe(false)
+    await button(wrapper, '保存图片').trigger('click')
+    await button(wrapper, '拨打号码').trigger('click')
+    await flushAll()
+    expect(tp.modals).toEqual([])
+    expect(tp.toasts).toEqual([])
+    expect(dialled).toEqual([])
+  })
 })
