@@ -163,12 +163,16 @@ describe('QrcodePoster', () => {
     ['an empty QR address', { ...given, qrcode: '' }],
     ['a goods picture that cannot be read', { ...given, headerImg: 'blob:gone' }],
     ['a picture address of another scheme', { ...given, headerImg: 'javascript:alert(1)' }],
-  ])('%s: the card stays undrawn, the loading goes, nothing is said', async (_n, props) => {
+  ])('%s: the card stays undrawn, the loading goes, nothing is said, and "保存图片" saves no blank picture', async (_n, props) => {
     drawing.broken.add('blob:gone')
-    await make(props)
+    const w = await make(props)
     expect(tp.loading.active).toBe(false)
     const ops = [...drawing.contexts.values()].flatMap((c) => c.ops)
     expect(ops.filter((o) => o.op !== 'save' && o.op !== 'restore')).toEqual([])
+    await w.find('button.save').trigger('click')
+    await flushAll()
+    expect(exports).toEqual([])
+    expect(saved).toEqual([])
     expect(tp.toasts).toEqual([])
   })
 
