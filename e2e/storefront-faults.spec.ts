@@ -132,7 +132,7 @@ test.describe('a failed first load', () => {
     expect(errors).toEqual([])
   })
 
-  test('discovery tab: the empty view, not a loading footer; a pull-down loads the tab', async ({ page }) => {
+  test('discovery tab: the empty view, not a footer, after a failed first page of either tab; a pull-down loads it', async ({ page }) => {
     const errors = watchErrors(page)
     await injectFault(page, { path: '/system/pages/article-categories/READ/articles', code: '5001', msg: '文章服务繁忙' })
     await page.goto('/#/pages/find/myRead')
@@ -145,6 +145,15 @@ test.describe('a failed first load', () => {
     await expect(read.locator('.read-row')).toHaveCount(10)
     await expect(read.locator('.load-more')).toHaveText('上拉加载更多')
     await expect(read.locator('.van-pull-refresh__head')).toHaveText('')
+
+    // The other tab failing: its empty view, not "more to load" over no rows.
+    await injectFault(page, { path: '/goods/goods/buyer/iSee/list', status: 500 })
+    await read.locator('.read-tab', { hasText: '我看' }).tap()
+    await expect(page.getByText('服务异常！', { exact: true })).toBeVisible()
+    await expect(read.getByText('暂无数据')).toBeVisible()
+    await expect(read.locator('.load-more')).toHaveCount(0)
+    await read.locator('.read-tab', { hasText: '我读' }).tap()
+    await expect(read.locator('.read-row')).toHaveCount(10)
     expect(errors).toEqual([])
   })
 

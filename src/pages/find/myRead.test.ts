@@ -212,6 +212,20 @@ describe('discovery tab: "我看" and tab switches', () => {
     expect(readCalls().at(-1)!.query.page_no).toBe('1')
   })
 
+  it('a switch whose first page fails shows the empty view, and switching back loads that tab again', async () => {
+    tp.http.on('GET', '/goods/goods/buyer/iSee/list', { statusCode: 500, data: '' })
+    const p = await open()
+    expect(p.footer().attributes('data-state')).toBe('0')
+    await p.tab(1)
+    expect(tp.toasts.at(-1)).toMatchObject({ title: '服务异常！' })
+    expect(p.rows()).toHaveLength(0)
+    expect(p.footer().exists()).toBe(false)
+    expect(p.empty().text()).toBe('暂无数据')
+    await p.tab(0)
+    expect(p.rows()).toHaveLength(10)
+    expect(p.footer().attributes('data-state')).toBe('0')
+  })
+
   it('opens on the tab of the query tabNum', async () => {
     await open({ tabNum: '1' })
     expect(feedCalls()).toHaveLength(1)
