@@ -118,6 +118,33 @@ for (const call of SIDE_CALLS) {
   })
 }
 
+test('a member call answered 401 signs out and opens the sign-in page; back on the goods page it shows signed out', async ({ page }) => {
+  const errors = watchErrors(page)
+  await signIn(page)
+  await injectFault(page, { method: 'GET', path: '/member/members/collection/goods/:goods_id', status: 401 })
+  await page.goto('/#/pages/goods/goods?goods_id=57')
+  await expect(page).toHaveURL(/#\/pages\/auth\/login\/login$/)
+  expect(await stored(page, 'refresh_token')).toBe('')
+  await page.goBack()
+  const goods = goodsHost(page)
+  await expect(goods.locator('.info .name')).toContainText('五常稻花香大米')
+  await goods.locator('.collect').tap()
+  await expect(page).toHaveURL(/#\/pages\/auth\/login\/login$/)
+  expect(errors).toEqual([])
+})
+
+test('a member call answered 403 renews the sign-in and is sent again', async ({ page }) => {
+  await signIn(page)
+  await injectFault(page, { method: 'GET', path: '/member/members/collection/goods/:goods_id', status: 403 })
+  await page.goto('/#/pages/goods/goods?goods_id=57')
+  const goods = goodsHost(page)
+  await expect(goods.locator('.spec-summary')).toHaveText(/已选袋装-10kg\s+1件/)
+  await waitForLog(page, { path: '/member/members/collection/goods/57' }, 2)
+  await waitForLog(page, { path: '/usercenter/passport/token' })
+  await goods.locator('.collect').tap()
+  await expect(page.getByText('收藏成功!')).toBeVisible()
+})
+
 test('the customer-service code picture is saved after asking', async ({ page }) => {
   await page.goto('/#/pages/goods/goods?goods_id=57')
   const goods = goodsHost(page)
