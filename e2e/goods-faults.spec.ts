@@ -145,6 +145,25 @@ test('a member call answered 403 renews the sign-in and is sent again', async ({
   await expect(page.getByText('收藏成功!')).toBeVisible()
 })
 
+test('the goods call failing on a later show keeps the goods: collect and complaint still name it', async ({ page }) => {
+  await signIn(page)
+  await page.goto('/#/pages/goods/goods?goods_id=57')
+  const goods = goodsHost(page)
+  await expect(goods.locator('.spec-summary')).toHaveText(/已选袋装-10kg\s+1件/)
+  await goods.getByText('进入店铺').tap()
+  await expect(page).toHaveURL(/#\/pages\/shop\/shop_id\/shop_id\?id=\d+$/)
+  await injectFault(page, { method: 'GET', path: '/goods/goods/:goods_id', status: 500 })
+  await page.goBack()
+  await expect(page.getByText('商品已不存在')).toBeVisible()
+  await expect(goods.locator('.info .name')).toContainText('五常稻花香大米')
+  await goods.locator('.collect').tap()
+  await expect(page.getByText('收藏成功!')).toBeVisible()
+  const [collect] = await waitForLog(page, { path: '/member/members/collection/goods', method: 'POST' })
+  expect(collect.body).toEqual({ goods_id: '57' })
+  await goods.locator('.report').tap()
+  await expect(page).toHaveURL(/#\/pages\/auth\/report\/report\?id=57$/)
+})
+
 test('the customer-service code picture is saved after asking', async ({ page }) => {
   await page.goto('/#/pages/goods/goods?goods_id=57')
   const goods = goodsHost(page)

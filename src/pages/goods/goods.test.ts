@@ -546,6 +546,23 @@ describe('collect, complaint, customer service', () => {
     expect(wrapper.find('.collect').text()).toBe('★收藏')
   })
 
+  it('after a failed reload the goods still shown is the one collected and complained about', async () => {
+    backend(tp)
+    signIn()
+    const m = await open()
+    tp.http.on('GET', /^\/goods\/goods\/\d*$/, { code: '500', msg: '服务繁忙', data: null })
+    await m.hide()
+    await m.show()
+    expect(tp.toasts.at(-1)?.title).toBe('商品已不存在')
+    expect(m.wrapper.find('.info .name').text()).toBe('五常大米')
+    await m.wrapper.find('.collect').trigger('click')
+    await flushAll()
+    expect(tp.http.sent('POST', '/member/members/collection/goods')[0].body).toBe('goods_id=57')
+    await m.wrapper.find('.report').trigger('click')
+    await flushAll()
+    expect(tp.navigations.at(-1)?.url).toBe('/pages/auth/report/report?id=57')
+  })
+
   it('opens the complaint page with the goods id', async () => {
     backend(tp)
     signIn()
