@@ -145,6 +145,28 @@ test.describe('sign-in page under faults', () => {
     expect(errors).toEqual([])
   })
 
+  test('a slow sign-in answered after the member went back leaves the page they went back to', async ({ page }) => {
+    const m = await newMember(page)
+    await skipAgreement(page)
+    await page.goto('/#/pages/search/search')
+    await expect(host(page, 'pages/search/search')).toBeVisible()
+    await page.evaluate(() => (location.hash = '#/pages/auth/login/login'))
+    const f = form(page)
+    await f.getByText('本人已阅读并同意Vantrelo').tap()
+    await f.getByPlaceholder('请输入您的手机号码').fill(m.mobile)
+    await f.getByPlaceholder('请输入您的密码').fill(m.password)
+    await f.getByPlaceholder('请输入您的验证码').fill(await captchaCode(page))
+    await injectFault(page, { method: 'POST', path: '/usercenter/passport/login', delay: 1500 })
+    const answer = page.waitForResponse((r) => r.url().endsWith('/api/usercenter/passport/login'))
+    await f.getByRole('button', { name: '登录' }).tap()
+    await page.goBack()
+    await expect(host(page, 'pages/search/search')).toBeVisible()
+    await answer
+    await expect.poll(() => stored(page, 'user')).toMatchObject({ member_id: m.member_id })
+    await expect(host(page, 'pages/search/search')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/search\/search$/)
+  })
+
   test('the SMS overlay: a failed send starts no countdown; repeated taps of 发送验证码 and 确定 send once each', async ({ page }) => {
     const errors = watchErrors(page)
     // A partner account of this test's own, not yet a member.

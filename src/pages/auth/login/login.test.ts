@@ -260,6 +260,22 @@ describe('password sign-in', () => {
     expect(tp.navigations).toHaveLength(1)
   })
 
+  it('an answer that arrives after the member has left the page moves no page', async () => {
+    let release!: () => void
+    tp.http.on('POST', '/usercenter/passport/login', () => new Promise((r) => (release = () => r({ code: '0000', data: TOKENS }))))
+    await open()
+    await tap('agree')
+    await fillForm()
+    await tap('login')
+    await page.unload()
+    release()
+    await flushAll()
+    // The sign-in went through on the back end: it is kept, but the page the member went
+    // back to stays where it is.
+    expect(getStorageSync('user')).toEqual(MEMBER)
+    expect(tp.navigations).toEqual([])
+  })
+
   it('signs a connected account in with the plain password, which the call digests', async () => {
     setStorageSync('uuid', DEVICE)
     setStorageSync('wxauth', true)
