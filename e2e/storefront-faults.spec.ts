@@ -327,6 +327,31 @@ test.describe('odd data on a phone-wide screen', () => {
     expect(errors).toEqual([])
   })
 
+  test('catalogue tab: long category names stay on their own rows and the right pane never scrolls sideways', async ({ page }) => {
+    const errors = watchErrors(page)
+    await skipAgreement(page)
+    await overrideFixture(page, 'storefront.categoryTrees', {
+      7: [
+        { category_id: 1, name: LONG + WORD, image: '', children: [{ category_id: 11, name: WORD, image: '', is_show: 'YES', children: [{ category_id: 111, name: LONG, image: '' }, { category_id: 112, name: WORD, image: '' }] }] },
+        { category_id: 2, name: WORD, image: '', children: [{ category_id: 21, name: LONG, image: '' }] },
+        { category_id: 3, name: '茶叶', image: '', children: [] },
+      ],
+    })
+    await page.goto('/#/pages/catalog/catalog')
+    const catalog = host(page, 'pages/catalog/catalog')
+    await expect(catalog.locator('.cate-row')).toHaveCount(3)
+    await expect(catalog.locator('.cate-tile')).toHaveCount(2)
+    // No row's text runs below the row (into the next one)...
+    const rowsFit = await catalog.locator('.cate-row').evaluateAll((els) => els.map((el) => el.scrollHeight <= el.clientHeight + 1))
+    expect(rowsFit).toEqual([true, true, true])
+    // ...and nothing on the right is wider than its pane.
+    const pane = await catalog.locator('.cate-right').evaluate((el) => el.scrollWidth - el.clientWidth)
+    expect(pane).toBeLessThanOrEqual(1)
+    const [a, b] = await Promise.all([0, 1].map((i) => catalog.locator('.cate-tile').nth(i).boundingBox()))
+    expect(Math.abs(a!.width - b!.width)).toBeLessThan(1)
+    expect(errors).toEqual([])
+  })
+
   test('shop home: a long name and huge figures stay inside the screen', async ({ page }) => {
     const errors = watchErrors(page)
     await skipAgreement(page)
