@@ -381,6 +381,25 @@ test.describe('signed in: a failed post is never reported as success', () => {
   })
 })
 
+test('a complaint that fails to send stays filled in and is sent once the fault is gone', async ({ page }) => {
+  const errors = watchErrors(page)
+  await signIn(page)
+  await page.goto('/#/pages/auth/report/report?id=57')
+  const report = host(page, 'pages/auth/report/report')
+  await report.getByText('三无产品').tap()
+  await report.locator('textarea').fill('没有生产日期')
+  await injectFault(page, { method: 'POST', path: '/goods/goods/buyer/complaint', drop: true, times: 'always' })
+  await report.locator('.submit').tap()
+  await expect(page.getByText('请检查网络！')).toBeVisible()
+  await expect(page).toHaveURL(/report\?id=57$/)
+  await expect(report.locator('textarea')).toHaveValue('没有生产日期')
+  const res = await page.request.delete('/api/__demo/fault', { data: { scope: testScope() } })
+  expect(res.ok()).toBe(true)
+  await report.locator('.submit').tap()
+  await expect(page.getByText('投诉成功！')).toBeVisible()
+  expect(errors).toEqual([])
+})
+
 test('signed out: buying asks to sign in, collect and complaint open sign-in, reviews and questions ask first', async ({ page }) => {
   await useScope(page.context())
   await page.goto('/#/pages/goods/goods?goods_id=57')
