@@ -86,6 +86,18 @@ describe('policy page', () => {
     await vi.waitFor(() => expect(b.wrapper.text()).toContain('正文'))
   })
 
+  it('an answer that arrives once another page is shown titles the policy page, not the page shown', async () => {
+    let release!: () => void
+    tp.http.on('GET', '/system/pages/PRIVACY_POLICY/articles', () => new Promise((r) => (release = () => r({ code: '0000', data: { article_name: '隐私政策', content: '' } }))))
+    const policy = await mountPage(Policy, { route: 'pages/auth/agreement/policy', query: { id: 'PRIVACY_POLICY' } })
+    const other = await mountPage(Empty, { route: 'pages/auth/empty/empty' })
+    release()
+    await settle()
+    expect(other.page.title).toBe('敬请期待')
+    expect(document.title).toBe('敬请期待')
+    expect(policy.page.title).toBe('隐私政策')
+  })
+
   it('keeps the blank title when the call fails', async () => {
     tp.http.on('GET', '/system/pages/PRIVACY_POLICY/articles', { code: '1001', msg: '页面不存在', data: null })
     const { page } = await open('PRIVACY_POLICY')
