@@ -499,10 +499,13 @@ test('odd goods on a phone: no SKUs, no pictures, a very long name, nothing in s
   await overrideFixture(page, 'goods-detail', {
     57: bare,
     58: { ...bare, goods_id: 58, thumbnail: gone, gallery_list: [{ original: gone, small: gone }], goods_video: '/api/goods-detail/files/none.webm' },
+    59: { ...bare, goods_id: 59, goods_name: '礼盒' },
   })
+  const longValue = { spec_id: 1, spec_name: '规格', spec_type: 0, spec_value_id: 11, spec_value: 'XXL'.repeat(40) }
   await overrideFixture(page, 'goods-skus', {
     57: [],
     58: [{ sku_id: 5801, goods_id: 58, goods_name: longName, price: 30, thumbnail: '', enable_quantity: 0, specs: '', sku_reward_list: [] }],
+    59: [{ sku_id: 5901, goods_id: 59, goods_name: '礼盒', price: 30, thumbnail: '', enable_quantity: 5, specs: JSON.stringify([longValue]), sku_reward_list: [] }],
   })
   await page.goto('/#/pages/goods/goods?goods_id=57')
   const goods = goodsHost(page)
@@ -539,6 +542,14 @@ test('odd goods on a phone: no SKUs, no pictures, a very long name, nothing in s
   await expect(sold.locator('.slide-img').first()).toHaveCSS('visibility', 'hidden')
   await sold.locator('.play').tap()
   await expect(host(page, 'pages/goods/goodsVideo').getByText('视频无法播放')).toBeVisible()
+
+  await page.goto('/#/pages/goods/goods?goods_id=59')
+  const box = goodsHost(page).last()
+  await box.locator('.bottom-bar .btn.cart').tap()
+  await expect(box.locator('.sheet-stock')).toHaveText('库存5件')
+  await withinScreen(box.locator('.spec-value'))
+  await withinScreen(box.locator('.sheet-chosen'))
+  await withinScreen(box.locator('.spec-summary'))
 
   await page.goto('/#/pages/goods/goods-ask-list/goods-ask-list?goods_id=57')
   const asks = host(page, 'pages/goods/goods-ask-list/goods-ask-list')
