@@ -270,15 +270,20 @@ test.describe('quick second taps', () => {
 const LONG = '五常稻花香大米有机种植东北黑土地当季新米真空包装家庭实惠装十公斤'.repeat(2)
 const WORD = 'ORGANICRICEFROMTHEBLACKSOILOFTHENORTHEAST1234567890'.repeat(2)
 
-/** Elements of the shown page that stick out past the screen's right edge. */
+/**
+ * What of the shown page sticks out past the screen's right edge: boxes, and scrolling
+ * areas whose content is wider than they are (text running out of its box shows there).
+ */
 async function pastRightEdge(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const width = document.documentElement.clientWidth
     const out: string[] = []
-    for (const el of document.querySelectorAll<HTMLElement>('.page-host:not([hidden]) .page-scroll *')) {
+    for (const el of document.querySelectorAll<HTMLElement>('.page-host:not([hidden]) .page-scroll, .page-host:not([hidden]) .page-scroll *')) {
       if (el.closest('.van-swipe')) continue // carousel tracks lie side by side by design
       const r = el.getBoundingClientRect()
       if (r.width > 0 && r.right > width + 1) out.push(`${el.className || el.tagName} ${Math.round(r.right)}`)
+      const overflowX = getComputedStyle(el).overflowX
+      if ((overflowX === 'auto' || overflowX === 'scroll') && el.scrollWidth > el.clientWidth + 1) out.push(`${el.className || el.tagName} scrolls sideways`)
     }
     return out
   })
@@ -363,6 +368,23 @@ test.describe('odd data on a phone-wide screen', () => {
     await page.goto('/#/pages/shop/shop_id/shop_id?id=8')
     const shop = host(page, 'pages/shop/shop_id/shop_id')
     await expect(shop.locator('.rec-tile')).toHaveCount(3)
+    expect(await pastRightEdge(page)).toEqual([])
+    expect(errors).toEqual([])
+  })
+
+  test('reader and discovery tab: long titles, sources and preformatted text wrap inside the screen', async ({ page }) => {
+    const errors = watchErrors(page)
+    await overrideFixture(page, 'read-articles', [
+      { article_id: 1, article_name: LONG + WORD, modify_time: 1796083200, source: WORD, cover_image: '', content: `<p>${WORD}</p><pre>${WORD}</pre>` },
+      { article_id: 2 },
+    ])
+    await page.goto('/#/pages/find/myRead')
+    const read = host(page, 'pages/find/myRead')
+    await expect(read.locator('.read-row')).toHaveCount(2)
+    expect(await pastRightEdge(page)).toEqual([])
+    await read.locator('.read-row').first().tap()
+    const reader = host(page, 'pages/find/readPage')
+    await expect(reader.locator('.read-body pre')).toBeVisible()
     expect(await pastRightEdge(page)).toEqual([])
     expect(errors).toEqual([])
   })
