@@ -182,6 +182,26 @@ describe('saving the share poster', () => {
     expect(tp.modals).toEqual([])
   })
 
+  it('"保存图片" while the pictures are still being read saves nothing; once the card is drawn it saves', async () => {
+    let release: () => void = () => undefined
+    setDrawingDriver({
+      ...drawing.driver,
+      loadImage: (src) =>
+        src === 'blob:thumb' ? new Promise((r) => (release = () => r({ picture: src } as unknown as CanvasImageSource))) : drawing.driver.loadImage(src),
+    })
+    const w = await drawn(await open())
+    await saveButton(w).trigger('click')
+    await flushAll()
+    expect(exports).toEqual([])
+    expect(tp.toasts).toEqual([])
+    release()
+    await flushAll()
+    await saveButton(w).trigger('click')
+    await flushAll()
+    expect(saved).toEqual(['blob:poster-1'])
+    expect(tp.toasts).toEqual([{ title: '保存图片成功', icon: 'success', duration: 2000 }])
+  })
+
   it('on a screen of 2 device pixels per px the canvas holds device pixels, and so does the export', async () => {
     vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(2)
     const w = await drawn(await open())
