@@ -80,6 +80,19 @@ for (const { name, fault } of FAULTS) {
   })
 }
 
+test('a goods id that names nothing, and a route without one, say "商品已不存在" without a script error', async ({ page }) => {
+  const errors = watchErrors(page)
+  await page.goto('/#/pages/goods/goods?goods_id=999999')
+  await expect(page.getByText('商品已不存在')).toBeVisible()
+  // A scene that cannot be decoded counts as none: the goods call goes out without an id.
+  const bare = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/goods/goods/')
+  await page.goto('/#/pages/goods/goods?scene=%E0%A4%A')
+  await bare
+  await expect(page.getByText('商品已不存在')).toBeVisible()
+  await expect(goodsHost(page).last().locator('.bottom-bar')).toBeVisible()
+  expect(errors).toEqual([])
+})
+
 // Calls the page does not wait for: each failure is told once, the rest of the page shows.
 const SIDE_CALLS: { path: string; method?: 'GET'; shows: (page: Page) => Promise<void> }[] = [
   { path: '/goods/goods/:goods_id/skus', shows: async (page) => await expect(goodsHost(page).locator('.spec-summary')).toHaveText(/未选规格\s+1件/) },
