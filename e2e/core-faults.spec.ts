@@ -254,6 +254,26 @@ test.describe('addresses', () => {
     })
   }
 
+  test('stepping the history back two entries at once goes back to the page shown there, never a second copy of it', async ({ page }) => {
+    const errors = watchErrors(page)
+    await skipAgreement(page)
+    await page.goto('/#/pages/index/index')
+    for (const route of ['pages/goods/goods?goods_id=57', 'pages/search/search', 'pages/auth/login/login']) {
+      await page.evaluate((r) => (location.hash = '#/' + r), route)
+      await expect(host(page, route.split('?')[0])).toBeVisible()
+    }
+    const routes = () => page.locator('.page-host').evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.route))
+    await page.evaluate(() => history.go(-2))
+    await expect(host(page, 'pages/search/search')).toBeVisible()
+    expect(await routes()).toEqual(['pages/index/index', 'pages/goods/goods', 'pages/search/search'])
+    await expect(page).toHaveURL(/#\/pages\/search\/search$/)
+    // The back button still works from there.
+    await page.goBack()
+    await expect(host(page, 'pages/goods/goods')).toBeVisible()
+    expect(await routes()).toEqual(['pages/index/index', 'pages/goods/goods'])
+    expect(errors).toEqual([])
+  })
+
   test('a reload on a non-tab page keeps it as the only page; the back button then gives the home tab', async ({ page }) => {
     await skipAgreement(page)
     await page.goto('/#/pages/auth/agreement/agreement')
