@@ -520,10 +520,6 @@ test('odd goods on a phone: no SKUs, no pictures, a very long name, nothing in s
     58: [{ sku_id: 5801, goods_id: 58, goods_name: longName, price: 30, thumbnail: '', enable_quantity: 0, specs: '', sku_reward_list: [] }],
     59: [{ sku_id: 5901, goods_id: 59, goods_name: '礼盒', price: 30, thumbnail: '', enable_quantity: 5, specs: JSON.stringify([longValue]), sku_reward_list: [] }],
   })
-  await page.goto('/#/pages/goods/goods?goods_id=57')
-  const goods = goodsHost(page)
-  await expect(goods.locator('.info .name')).toContainText('ABCDEFG')
-  await expect(goods.locator('.spec-summary')).toHaveText(/未选规格\s+1件/)
   const overflow = () => page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)
   // The text wraps inside its box, and the box ends inside the window (412 px wide).
   const withinScreen = async (text: Locator) => {
@@ -531,6 +527,27 @@ test('odd goods on a phone: no SKUs, no pictures, a very long name, nothing in s
     expect(box.overflows).toBe(false)
     expect(box.right).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0)
   }
+  await overrideFixture(page, 'goods-reviews', {
+    57: [
+      {
+        user_face: gone,
+        user_name: '买家',
+        create_time: Date.now(),
+        goods_estimate: 5,
+        content: '详情见 https://example.com/' + 'a1b2c3d4e5'.repeat(12),
+        images: [gone],
+      },
+    ],
+  })
+  await page.goto('/#/pages/goods/goods?goods_id=57')
+  const goods = goodsHost(page)
+  await expect(goods.locator('.info .name')).toContainText('ABCDEFG')
+  const review = goods.locator('.comment-item')
+  await expect(review.locator('.face')).toHaveAttribute('src', /icon-noface\.jpg$/)
+  await review.locator('.pic').scrollIntoViewIfNeeded()
+  await expect(review.locator('.pic')).toHaveCSS('visibility', 'hidden')
+  await withinScreen(review.locator('.content'))
+  await expect(goods.locator('.spec-summary')).toHaveText(/未选规格\s+1件/)
   expect(await overflow()).toBeLessThanOrEqual(0)
   await goods.locator('.bottom-bar .btn.buy').tap()
   await goods.locator('.sheet-btn', { hasText: '立即购买' }).tap()

@@ -285,7 +285,9 @@ export default function (r: RouteTable) {
 
   // ---- reviews
   r.get('/trade/trade/comments/selectEstimate', (c) => {
-    let list = reviewsFor(num(c.query.goods_id, -1), nowSec())
+    const id = num(c.query.goods_id, -1)
+    // A test may set a goods' reviews through the "goods-reviews" override (by goods id).
+    let list = fixture('goods-reviews', null as Record<string, Record<string, unknown>[]> | null)?.[id] ?? reviewsFor(id, nowSec())
     const grade = c.query.grade
     if (grade) list = list.filter((x) => x.goods_estimate === num(grade, -1))
     return paged(list, c.query)
