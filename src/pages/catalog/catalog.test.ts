@@ -173,6 +173,19 @@ describe('catalogue tab', () => {
     expect(cat.wrapper.findAll('.cate-row')).toHaveLength(2)
   })
 
+  it.each([[null], [{ data: null }], [{ data: 'x' }]])('signed in, a tree answer %j without a list leaves the page empty too, and the next show loads again', async (data) => {
+    setStorageSync('access_token', 'tok')
+    script()
+    tp.http.on('GET', TREE, { code: '0000', data })
+    const cat = await mountCatalog()
+    expect(cat.wrapper.find('.cate-left').exists()).toBe(false)
+    expect(cat.wrapper.find('.en-empty').text()).toBe('暂无数据')
+    script()
+    await cat.hide()
+    await cat.show()
+    expect(cat.wrapper.findAll('.cate-row').map((r) => r.text())).toEqual(['粮油米面', '茶&饮', '会议服务'])
+  })
+
   it('a pull-down reloads the tree without repeating the upgrade call and ends after 1000 ms', async () => {
     setStorageSync('access_token', 'tok')
     script()

@@ -56,8 +56,14 @@ export function topBanners(top: Category): CategoryBanner[] {
 }
 
 /** The top categories of a tree answer (`data.data`), each with its `ppt`; [] when there is no list. */
+const treeOf = (answerData: unknown): unknown =>
+  answerData && typeof answerData === 'object' ? (answerData as { data?: unknown }).data : undefined
+
+/** Whether a tree answer holds a list of top categories (possibly empty) in `data.data`. */
+export const hasTree = (answerData: unknown): boolean => Array.isArray(treeOf(answerData))
+
 export function buildTree(answerData: unknown): Category[] {
-  const list = answerData && typeof answerData === 'object' ? (answerData as { data?: unknown }).data : undefined
+  const list = treeOf(answerData)
   if (!Array.isArray(list)) return []
   return list.filter((c): c is Category => !!c && typeof c === 'object').map((c) => ({ ...c, ppt: topBanners(c) }))
 }
