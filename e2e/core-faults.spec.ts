@@ -287,6 +287,29 @@ test.describe('addresses', () => {
   })
 })
 
+test('messages come back once the code that draws them can be loaded again', async ({ page }) => {
+  const errors = watchErrors(page)
+  await skipAgreement(page)
+  let offline = true
+  await page.route(/\/assets\/feedback-vant-[^/]*\.(js|css)$/, (r) => (offline ? r.abort() : r.continue()))
+  await failUntilRemoved(page, { method: 'GET', path: '/system/pages/REGISTRATION_AGREEMENT/articles', status: 500 })
+  const failedLoad = page.waitForEvent('requestfailed', (r) => r.url().includes('/assets/feedback-vant-'))
+  const refused = page.waitForResponse((r) => r.url().endsWith('/REGISTRATION_AGREEMENT/articles'))
+  await page.goto('/#/pages/auth/agreement/agreement')
+  await expect(host(page, 'pages/auth/agreement/agreement')).toBeVisible()
+  await failedLoad
+  await refused
+  // Nothing could draw that message; the page stays, without a script error.
+  await expect(visibleToast(page)).toHaveCount(0)
+
+  offline = false
+  await page.goBack()
+  await expect(host(page, 'pages/index/index')).toBeVisible()
+  await page.evaluate(() => (location.hash = '#/pages/auth/agreement/agreement'))
+  await expect(visibleToast(page)).toHaveText('服务异常！')
+  expect(errors).toEqual([])
+})
+
 test('a failure toast that is still showing when a dialog opens stays readable above the dialog', async ({ page }) => {
   await skipAgreement(page)
   await page.clock.install()

@@ -51,10 +51,20 @@ export interface FeedbackDriver {
 let loaded: Promise<FeedbackDriver> | null = null
 let driver: FeedbackDriver | null = null
 
+// A load that failed (no network at that moment) is tried again at the next use, rather
+// than leaving the app without messages, dialogs or loading indicator for good.
 function vant(): Promise<FeedbackDriver> {
-  loaded ??= import('./feedback-vant').then((m) => m.vantFeedback)
-  return loaded
+  return (loaded ??= import('./feedback-vant').then(
+    (m) => m.vantFeedback,
+    (e: unknown) => {
+      loaded = null
+      throw e
+    },
+  ))
 }
+
+/** Loads the feedback code ahead of its first use, while the network that brought the app is there. */
+export const preloadFeedback = (): void => void vant().catch(() => undefined)
 
 /** Replace the driver (tests record feedback with a double); null restores Vant. */
 export function setFeedbackDriver(d: FeedbackDriver | null): void {
@@ -66,24 +76,28 @@ function withDriver<T>(fn: (d: FeedbackDriver) => T | Promise<T>): Promise<T> {
   return vant().then(fn)
 }
 
+// A message or indicator whose code cannot be loaded is left out, without a script error.
+const send = (fn: (d: FeedbackDriver) => unknown): void => void withDriver(fn).catch(() => undefined)
+
 export function showToast(o: ToastOptions): void {
-  void withDriver((d) => d.showToast(o))
+  send((d) => d.showToast(o))
 }
 
 export function hideToast(): void {
-  void withDriver((d) => d.hideToast())
+  send((d) => d.hideToast())
 }
 
+/** A dialog that cannot be shown counts as cancelled. */
 export function showModal(o: ModalOptions): Promise<ModalResult> {
-  return withDriver((d) => d.showModal(o))
+  return withDriver((d) => d.showModal(o)).catch(() => ({ confirm: false, cancel: true }))
 }
 
 export function showLoading(o: LoadingOptions = {}): void {
-  void withDriver((d) => d.showLoading(o))
+  send((d) => d.showLoading(o))
 }
 
 export function hideLoading(): void {
-  void withDriver((d) => d.hideLoading())
+  send((d) => d.hideLoading())
 }
 
 /** Resolves with the tapped index; rejects when the sheet is cancelled. */
