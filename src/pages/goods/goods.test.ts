@@ -613,3 +613,68 @@ describe('collect, complaint, customer service', () => {
     expect(dialled).toEqual([])
   })
 })
+
+describe('the share modal', () => {
+  const page = (w: VueWrapper) =>
+    w.findComponent(GoodsPage).vm as unknown as {
+      handShare(): void
+      onShareAppMessage(): { title: string; path: string; imageUrl: string }
+    }
+
+  it('signed out: the toast with its picture, no calls, no modal', async () => {
+    backend(tp)
+    const { wrapper } = await open()
+    page(wrapper).handShare()
+    await flushAll()
+    expect(tp.toasts).toEqual([{ title: '您还未登录!', image: '/static/img/icon_error.png' }])
+    expect(paths(tp)).not.toContain('POST /distribution/su/get-short-url')
+    expect(wrapper.text()).not.toContain('发送给朋友')
+  })
+
+  it('signed in: asks once for the short link and the code picture, then offers the poster', async () => {
+    backend(tp)
+    tp.http.on('POST', '/distribution/su/get-short-url', { code: '0000', data: null, message: 'https://s.example/su?su=aB3' })
+    tp.http.ok('GET', '/member/passport/mini-program/code-unlimit', 'http://cdn.example/code.png')
+    signIn()
+    const { wrapper } = await open()
+    page(wrapper).handShare()
+    await flushAll()
+    expect(tp.http.sent('GET', '/member/passport/mini-program/code-unlimit')[0].query).toEqual({ goods_id: '57' })
+    expect(page(wrapper).onShareAppMessage()).toEqual({
+      title: '五常大米',
+      path: '/pages/goods/goods?su=aB3&goods_id=57',
+      imageUrl: '/g.png',
+    })
+    expect(button(wrapper, '发送给朋友').exists()).toBe(true)
+    await button(wrapper, '取消').trigger('click')
+    page(wrapper).handShare()
+    await flushAll()
+    expect(tp.http.sent('POST', '/distribution/su/get-short-url')).toHaveLength(1)
+    expect(tp.http.sent('GET', '/member/passport/mini-program/code-unlimit')).toHaveLength(1)
+    await button(wrapper, '生成海报').trigger('click')
+    await vi.dynamicImportSettled()
+    await flushAll()
+    const poster = wrapper.findComponent({ name: 'goodsDistribution' })
+    expect(poster.exists()).toBe(true)
+    expect(poster.props('minicode')).toBe('local:https://cdn.example/code.png')
+  })
+
+  it('failed calls still open the modal, and the next opening asks again', async () => {
+    backend(tp)
+    tp.http.on('POST', '/distribution/su/get-short-url', { code: '500', msg: '服务繁忙', data: null })
+    tp.http.on('GET', '/member/passport/mini-program/code-unlimit', { code: '0000', data: null })
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    signIn()
+    const { wrapper } = await open()
+    page(wrapper).handShare()
+    await flushAll()
+    expect(button(wrapper, '发送给朋友').exists()).toBe(true)
+    // An answer without a picture address fetches nothing (not the page itself) and is only logged.
+    expect(log).toHaveBeenCalledWith(expect.objectContaining({ message: 'no mini-program code picture' }))
+    expect(page(wrapper).onShareAppMessage().path).toBe('/pages/goods/goods')
+    page(wrapper).handShare()
+    await flushAll()
+    expect(tp.http.sent('POST', '/distribution/su/get-short-url')).toHaveLength(2)
+    log.mockRestore()
+  })
+})

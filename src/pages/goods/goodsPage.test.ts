@@ -10,6 +10,8 @@ import {
   prepareAssemble,
   rewriteIntro,
   shareLink,
+  shareParams,
+  pictureAddress,
   splitPrice,
   type PromotionState,
 } from './goodsPage'
@@ -214,5 +216,24 @@ describe('pintuan detail, share link and video addresses', () => {
     [undefined, ''],
   ])('plays %s as %s', (url, out) => {
     expect(playableVideoUrl(url)).toBe(out)
+  })
+})
+
+describe('shared link query and the code picture address', () => {
+  it.each([
+    ['https://s.example/su?su=aB3', '?su=aB3&goods_id=57'],
+    ['https://s.example/x?a=1?b=2', '?a=1?b=2&goods_id=57'],
+    ['https://s.example/su', '?&goods_id=57'],
+    [undefined, '?&goods_id=57'],
+  ])('short link %s gives %s', (link, want) => {
+    expect(shareParams(link, 57)).toBe(want)
+  })
+
+  it.each([
+    [{ data: 'https://a/c.png', message: 'https://b/m.png' }, 'https://a/c.png'],
+    [{ data: null, message: 'https://b/m.png' }, 'https://b/m.png'],
+    [{ data: { url: 'x' } }, ''],
+  ])('code picture of %o is %s', (res, want) => {
+    expect(pictureAddress(res)).toBe(want)
   })
 })

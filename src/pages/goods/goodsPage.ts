@@ -200,6 +200,25 @@ export function shareLink(shareURL: string, goods_id: number | string, member_id
   return `${shareURL}/pages/goods/goods?goods_id=${goods_id}&promoters_id=${id}`
 }
 
+/**
+ * The query a shared goods link carries: the member's short link from its first "?" on,
+ * then the goods id. A short link without a query still gives a query.
+ */
+export function shareParams(shortLink: unknown, goods_id: number | string): string {
+  const link = typeof shortLink === 'string' ? shortLink : ''
+  const q = link.indexOf('?')
+  return `${q < 0 ? '?' : link.slice(q)}&goods_id=${goods_id}`
+}
+
+/**
+ * The mini-program code's picture address: the answer's `data` when it is a text, else its
+ * `message` (back ends differ in which field carries it).
+ */
+export function pictureAddress(res: { data?: unknown; message?: unknown }): string {
+  if (typeof res.data === 'string' && res.data) return res.data
+  return typeof res.message === 'string' ? res.message : ''
+}
+
 /** A picture address for a local copy: the first "http://" becomes "https://". */
 export function httpsFirst(url: unknown): string {
   return String(url ?? '').replace('http://', 'https://')
