@@ -44,7 +44,7 @@ function valueOf(model: ReturnType<typeof buildSkuModel>, g: number, id: number)
   return model.specList[g].valueList.find((o) => o.spec_value_id === id)!
 }
 
-describe('building the spec groups', () => {
+describe('building the SKU spec groups', () => {
   it('groups values in order of first appearance and finds the cheapest SKU numerically', () => {
     const model = buildSkuModel(fixture())
     expect(model.specList.map((g) => [g.spec_name, g.spec_type, g.valueList.map((o) => o.spec_value)])).toEqual([
