@@ -51,6 +51,24 @@ describe('SMS countdown', () => {
     wrapper.unmount()
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  it('a send answered after the page has gone starts no timer and shows nothing', async () => {
+    let cd!: SmsCountDown
+    const Page = defineComponent({
+      setup() {
+        cd = useSmsCountDown('发送验证码')
+        return () => h('span', cd.label)
+      },
+    })
+    const wrapper = mount(Page)
+    let resolve!: () => void
+    const sent = cd.send(() => new Promise<void>((r) => (resolve = r)))
+    wrapper.unmount()
+    resolve()
+    await expect(sent).resolves.toBe(false)
+    expect(vi.getTimerCount()).toBe(0)
+    expect(tp.toasts).toEqual([])
+  })
 })
 
 describe('sending a code', () => {

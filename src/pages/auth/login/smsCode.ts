@@ -33,6 +33,8 @@ export interface SmsCountDown {
 export function useSmsCountDown(idleText: string): SmsCountDown {
   const state = reactive({ count_time: COUNT_SECONDS, message: '', disabled: false, sending: false })
   let timer: ReturnType<typeof setInterval> | undefined
+  // Set when the page has gone: an answer that arrives later starts no timer nobody clears.
+  let gone = false
 
   function stop(): void {
     if (timer !== undefined) clearInterval(timer)
@@ -41,6 +43,7 @@ export function useSmsCountDown(idleText: string): SmsCountDown {
 
   function start(): void {
     stop()
+    if (gone) return
     state.count_time = COUNT_SECONDS
     state.disabled = true
     state.message = `${state.count_time}秒`
@@ -67,12 +70,17 @@ export function useSmsCountDown(idleText: string): SmsCountDown {
     } finally {
       state.sending = false
     }
+    if (gone) return false
     showToast({ title: '验证码发送成功', icon: 'none' })
     start()
     return true
   }
 
-  if (getCurrentInstance()) onBeforeUnmount(stop)
+  if (getCurrentInstance())
+    onBeforeUnmount(() => {
+      gone = true
+      stop()
+    })
 
   const label = computed(() => state.message || idleText)
   return {
