@@ -57,6 +57,9 @@ export const browserPictures: PicturesDriver = {
         },
       } as Parameters<typeof vant.showImagePreview>[0])
     })
+      // The preview's code could not be loaded (no network): the tap shows nothing, and
+      // throws no script error; the next tap loads it again.
+      .catch(() => undefined)
   },
   getImageInfo({ src }) {
     return new Promise((resolve, reject) => {
