@@ -190,17 +190,28 @@ test('home tab: a recommendation page that answers after a pull-down is not adde
   const cells = home.locator('.goods-cell')
   await expect(cells).toHaveCount(10)
 
-  await injectFault(page, { path: '/goods/goods/search/recommend', delay: 1500 })
-  const late = page.waitForResponse((r) => r.url().includes('/search/recommend') && new URL(r.url()).searchParams.get('page_no') === '2')
+  await injectFault(page, { path: '/goods/goods/search/recommend', delay: 3000 })
+  const answered: string[] = []
+  const answer = (n: string) =>
+    page
+      .waitForResponse((r) => r.url().includes('/search/recommend') && new URL(r.url()).searchParams.get('page_no') === n, { timeout: 15_000 })
+      .then(() => answered.push(n))
+  const late = answer('2')
   await scrollToEnd(home.locator('.page-scroll'))
   await expect(home.locator('.load-more')).toHaveText('正在加载...')
-  const fresh = page.waitForResponse((r) => r.url().includes('/search/recommend') && new URL(r.url()).searchParams.get('page_no') === '1')
+  const fresh = answer('1')
   await home.locator('.page-scroll').evaluate((el) => el.scrollTo(0, 0))
   await pullDown(page, home.locator('.page-scroll'))
-  await fresh
-  await late
+  await Promise.all([fresh, late])
+  // The new list's first page came before the old list's late second page, which is dropped.
+  expect(answered).toEqual(['1', '2'])
   await expect(cells).toHaveCount(10)
   await expect(home.locator('.load-more')).toHaveText('上拉加载更多')
+  // The next page of the new list follows its first: 20 cells (30 had the late page been kept).
+  const next = answer('2')
+  await scrollToEnd(home.locator('.page-scroll'))
+  await next
+  await expect(cells).toHaveCount(20)
   expect(errors).toEqual([])
 })
 
