@@ -108,3 +108,23 @@ describe('shop list page', () => {
     expect(listCalls().map((q) => q.page_no)).toEqual(['1', '2', '2', '3'])
   })
 })
+
+describe('shop list page after a failed first page', () => {
+  it('offers a retry instead of a blank page, and the retry brings the rows', async () => {
+    let fail = true
+    tp.http.on('GET', '/member/shops/list', (r) =>
+      fail ? { statusCode: 500, data: '' } : { code: '0000', data: pages[Number(r.query.page_no)] ?? [] },
+    )
+    const p = await open()
+    await flushAll()
+    expect(p.wrapper.text()).not.toContain('暂无店铺')
+    const retry = p.wrapper.find('.shop-retry')
+    expect(retry.text()).toBe('加载失败，点击重试')
+    fail = false
+    await retry.trigger('click')
+    await flushAll()
+    expect(listCalls().map((q) => q.page_no)).toEqual(['1', '1'])
+    expect(p.wrapper.findAll('.shop-row')).toHaveLength(10)
+    expect(p.wrapper.find('.shop-retry').exists()).toBe(false)
+  })
+})
