@@ -108,6 +108,10 @@ export interface FaultSpec {
   status?: 401 | 403 | 500 | number
   code?: string
   msg?: string
+  /**
+   * Cut the connection without an answer. Chromium silently sends a request again when its
+   * reused connection is cut, so a drop the app should see needs `times: 'always'`.
+   */
   drop?: boolean
   delay?: number
 }
