@@ -175,6 +175,21 @@ export function setNavigationBarTitle(o: { title: string }): void {
   syncDocumentTitle(p)
 }
 
+/**
+ * A title setter bound to the calling page (call it during setup): a title that arrives
+ * with a late answer, after the member has gone back or on, is this page's own and never
+ * renames the page shown by then.
+ */
+export function usePageTitle(): (title: string) => void {
+  const page = usePage()
+  return (title) => {
+    const p = page ?? current
+    if (!p) return
+    p.title = String(title ?? '')
+    if (p === current) syncDocumentTitle(p)
+  }
+}
+
 export function stopPullDownRefresh(): void {
   if (current) current.refreshing = false
 }

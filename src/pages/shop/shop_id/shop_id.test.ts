@@ -186,3 +186,18 @@ describe('shop home', () => {
     }
   })
 })
+
+describe('shop home title', () => {
+  it('a shop record answered after the member has gone on titles the shop home, not the page shown', async () => {
+    scriptShop()
+    let release!: () => void
+    tp.http.on('GET', '/member/shops/8', () => new Promise((r) => (release = () => r({ code: '0000', data: { shop_id: 8, shop_name: '青谷农场自营店' } }))))
+    const home = await open()
+    const other = await mountPage({ render: () => null }, { route: 'pages/auth/empty/empty' })
+    release()
+    await flushAll()
+    expect(home.page.title).toBe('青谷农场自营店')
+    expect(other.page.title).toBe('敬请期待')
+    expect(document.title).toBe('敬请期待')
+  })
+})
