@@ -2,6 +2,7 @@
 // the four verbs, and the small services pages need beside them (centre button, tap
 // throttle, captcha address, password encryption...). `common/base` makes the one
 // configured instance; nothing else constructs it.
+import { path } from '@/api/path'
 import { request as httpRequest, type HttpResult } from '@/platform/http'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
@@ -238,7 +239,7 @@ export class Request {
 
   /** The captcha picture address; the time stamp makes every address new. */
   getValidateCodeUrl(uuid: string, scene: string): string {
-    return `${this.config.baseUrl}/usercenter/captchas/${encodeURIComponent(uuid)}/${encodeURIComponent(scene)}?r=${Date.now()}`
+    return this.config.baseUrl + path`/usercenter/captchas/${uuid}/${scene}` + `?r=${Date.now()}`
   }
 
   /**
@@ -271,7 +272,7 @@ export class Request {
       showToast({ title: '附件不支持预览', icon: 'none' })
       return
     }
-    this.post<{ url?: string }>('/admin/view/doc/' + encodeURIComponent(String(docId)))
+    this.post<{ url?: string }>(path`/admin/view/doc/${docId}`)
       .then((res) => {
         const link = res.succee === true ? res.data?.url : undefined
         if (!link) {

@@ -136,7 +136,7 @@ describe('small services', () => {
     vi.useFakeTimers()
     vi.setSystemTime(1700000000123)
     expect(request.getValidateCodeUrl('d-1', 'LOGIN')).toBe(`${settings.baseURL}/usercenter/captchas/d-1/LOGIN?r=1700000000123`)
-    expect(request.getValidateCodeUrl('a/../b', 'LOGIN')).toBe(`${settings.baseURL}/usercenter/captchas/a%2F..%2Fb/LOGIN?r=1700000000123`)
+    expect(request.getValidateCodeUrl('a/../b', 'LOGIN')).toBe(`${settings.baseURL}/usercenter/captchas/a%2F%2E%2E%2Fb/LOGIN?r=1700000000123`)
   })
 
   it('gotovekFun opens http(s) addresses in the browser, the partner portal without one, nothing else', () => {

@@ -48,6 +48,16 @@ afterEach(() => {
 })
 
 describe('reader: own article', () => {
+  it.each([
+    ['..', '%252E%252E'],
+    ['1/../x', '1%2F%2E%2E%2Fx'],
+  ])('an article id %s from the route stays one segment of the article path', async (id, wire) => {
+    await open({ id, time: '0', isRead: '0' })
+    expect(tp.http.requests.map((r) => r.url).find((u) => u.includes('/system/pages/articles/'))).toMatch(
+      new RegExp(`/system/pages/articles/${wire}$`),
+    )
+  })
+
   it('shows the article with its date and source, the pictures rewritten and nothing hostile left', async () => {
     const p = await open({ id: '101', time: '0', isRead: '0' })
     expect(tp.http.sent('GET', '/system/pages/articles/101')).toHaveLength(1)
