@@ -60,6 +60,9 @@ export default defineConfig({
       { find: /^\/static\//, replacement: staticDir + '/' },
     ],
   },
+  // Every component here, Vant's included, is written with setup(): leaving the options
+  // API out of Vue's runtime keeps the entry chunk well inside its budget.
+  define: { __VUE_OPTIONS_API__: 'false' },
   css: { postcss: { plugins: [rpx] } },
   build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
 })
