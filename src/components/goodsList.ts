@@ -33,4 +33,5 @@ export function cellName(g: GoodsListItem): string {
   return (g.name || g.goods_name || '') as string
 }
 
-export const goodsRoute = (id: unknown) => `/pages/goods/goods?goods_id=${encodeURIComponent(String(id))}`
+/** The goods page of a goods id (a missing id gives an empty one). */
+export const goodsRoute = (id: unknown) => `/pages/goods/goods?goods_id=${encodeURIComponent(String(id ?? ''))}`

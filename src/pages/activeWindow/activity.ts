@@ -1,6 +1,9 @@
 // The activity showcase's query: a sort number from the sort bar, or a price range,
 // replaces the whole query; the two never travel together.
 
+import { goodsRoute } from '@/components/goodsList'
+import { shopHomeRoute } from '@/components/shopCard'
+
 export interface ActivityParams {
   activity_id: string
   page_no: number
@@ -49,11 +52,11 @@ export function pictureRoute(jump_type: unknown, jump_target: unknown): string |
   const target = String(jump_target ?? '')
   switch (Number(jump_type)) {
     case 0:
-      return '/pages/goods/goods?goods_id=' + encodeURIComponent(target)
+      return goodsRoute(target)
     case 1:
       return '/pages' + target
     case 2:
-      return '/pages/shop/shop_id/shop_id?id=' + encodeURIComponent(target)
+      return shopHomeRoute(target)
     default:
       return null
   }

@@ -16,7 +16,7 @@ export function shopIdOf(id: unknown): number | null {
   return Number.isFinite(n) ? n : null
 }
 
-export const goodsRoute = (goods_id: unknown) => '/pages/goods/goods?goods_id=' + encodeURIComponent(String(goods_id ?? ''))
+export { goodsRoute } from '@/components/goodsList'
 
 export const shopGoodsRoute = (shop_id: unknown) =>
   '/pages/shop/goods_list/goods_list?shop_id=' + encodeURIComponent(String(shop_id ?? ''))
