@@ -274,6 +274,23 @@ test.describe('addresses', () => {
     expect(errors).toEqual([])
   })
 
+  test('the back button with a dialog open closes the dialog and keeps the page; the next one goes back', async ({ page }) => {
+    await skipAgreement(page)
+    await page.goto('/#/pages/index/index')
+    await page.evaluate(() => (location.hash = '#/pages/goods/goods?goods_id=57'))
+    const goods = host(page, 'pages/goods/goods')
+    await goods.getByRole('button', { name: '加入购物车' }).tap()
+    await goods.locator('.sheet-btn', { hasText: '加入购物车' }).tap()
+    await expect(page.locator('.van-dialog')).toContainText('您还未登录，要现在去登录吗？')
+    await page.goBack()
+    await expect(page.locator('.van-dialog')).toBeHidden()
+    await expect(goods).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/goods\/goods\?goods_id=57$/)
+    await page.goBack()
+    await expect(host(page, 'pages/index/index')).toBeVisible()
+    await expect(page.locator('.page-host')).toHaveCount(1)
+  })
+
   test('a reload on a non-tab page keeps it as the only page; the back button then gives the home tab', async ({ page }) => {
     await skipAgreement(page)
     await page.goto('/#/pages/auth/agreement/agreement')

@@ -1,5 +1,5 @@
 import { createApp, h, ref } from 'vue'
-import { showToast, closeToast, showLoadingToast, showDialog, ActionSheet } from 'vant'
+import { showToast, closeToast, showLoadingToast, showDialog, closeDialog, ActionSheet } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import 'vant/es/action-sheet/style/index'
@@ -9,6 +9,18 @@ import type { FeedbackDriver } from './feedback'
 // Toast and loading indicator share one box. Hiding the indicator must not close a message
 // that has taken its place (a failure reported while a page was loading).
 let loadingShown = false
+
+// What closes each dialog or action sheet still open, newest last: the back button closes
+// the newest as cancelled (the app decides, not the dialog layer's own history listener,
+// which would close a dialog without settling it).
+const openDialogs: (() => void)[] = []
+function opened(cancel: () => void): () => void {
+  openDialogs.push(cancel)
+  return () => {
+    const i = openDialogs.indexOf(cancel)
+    if (i >= 0) openDialogs.splice(i, 1)
+  }
+}
 
 export const vantFeedback: FeedbackDriver = {
   showToast(o) {
@@ -29,7 +41,16 @@ export const vantFeedback: FeedbackDriver = {
   },
   showModal(o) {
     return new Promise((resolve) => {
+      const settle = (r: { confirm: boolean; cancel: boolean }) => {
+        closed()
+        resolve(r)
+      }
+      const closed = opened(() => {
+        closeDialog()
+        settle({ confirm: false, cancel: true })
+      })
       showDialog({
+        closeOnPopstate: false,
         title: o.title,
         message: o.content ?? '',
         showCancelButton: o.showCancel !== false,
@@ -38,8 +59,8 @@ export const vantFeedback: FeedbackDriver = {
         confirmButtonColor: o.confirmColor,
         cancelButtonColor: o.cancelColor,
       })
-        .then(() => resolve({ confirm: true, cancel: false }))
-        .catch(() => resolve({ confirm: false, cancel: true }))
+        .then(() => settle({ confirm: true, cancel: false }))
+        .catch(() => settle({ confirm: false, cancel: true }))
     })
   },
   showLoading(o) {
@@ -60,6 +81,7 @@ export const vantFeedback: FeedbackDriver = {
       const done = (index: number | null) => {
         if (settled) return
         settled = true
+        closed()
         show.value = false
         setTimeout(() => {
           app.unmount()
@@ -68,10 +90,12 @@ export const vantFeedback: FeedbackDriver = {
         if (index === null) reject(new Error('showActionSheet:fail cancel'))
         else resolve({ tapIndex: index })
       }
+      const closed = opened(() => done(null))
       const app = createApp({
         render: () =>
           h(ActionSheet, {
             show: show.value,
+            closeOnPopstate: false,
             actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
             cancelText: '取消',
             closeOnClickAction: true,
@@ -84,5 +108,8 @@ export const vantFeedback: FeedbackDriver = {
       })
       app.mount(host)
     })
+  },
+  dismiss() {
+    openDialogs.at(-1)?.()
   },
 }

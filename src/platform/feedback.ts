@@ -46,6 +46,8 @@ export interface FeedbackDriver {
   hideLoading(): void
   hideToast(): void
   showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number }>
+  /** Closes the dialog or action sheet shown last, as cancelled. */
+  dismiss?(): void
 }
 
 let loaded: Promise<FeedbackDriver> | null = null
@@ -87,9 +89,24 @@ export function hideToast(): void {
   send((d) => d.hideToast())
 }
 
+// Dialogs and action sheets still waiting for the member. While one is open, the back
+// button closes it, as cancelled, and leaves the page, as on a phone.
+let waiting = 0
+function waitFor<T>(p: Promise<T>): Promise<T> {
+  waiting++
+  return p.finally(() => waiting--)
+}
+
+/** Closes the dialog or action sheet on top, as cancelled; false when none is open. */
+export function dismissDialog(): boolean {
+  if (waiting === 0) return false
+  send((d) => d.dismiss?.())
+  return true
+}
+
 /** A dialog that cannot be shown counts as cancelled. */
 export function showModal(o: ModalOptions): Promise<ModalResult> {
-  return withDriver((d) => d.showModal(o)).catch(() => ({ confirm: false, cancel: true }))
+  return waitFor(withDriver((d) => d.showModal(o))).catch(() => ({ confirm: false, cancel: true }))
 }
 
 export function showLoading(o: LoadingOptions = {}): void {
@@ -102,5 +119,5 @@ export function hideLoading(): void {
 
 /** Resolves with the tapped index; rejects when the sheet is cancelled. */
 export function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number }> {
-  return withDriver((d) => d.showActionSheet(o))
+  return waitFor(withDriver((d) => d.showActionSheet(o)))
 }
