@@ -8,6 +8,7 @@ import { expect, test, type Page } from '@playwright/test'
 import {
   demoLog,
   expireAccess,
+  failUntilRemoved,
   host,
   injectFault,
   newMember,
@@ -15,33 +16,13 @@ import {
   seedSignIn,
   skipAgreement,
   stored,
-  testScope,
   useScope,
-  type FaultSpec,
+  watchErrors,
 } from './helpers'
 
 const LOGIN = 'pages/auth/login/login'
 const form = (page: Page) => host(page, LOGIN)
 const visibleToast = (page: Page) => page.locator('.van-toast:visible')
-
-/** Script errors and console errors of the page, less the browser's own lines about failed requests. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !/Failed to load resource|net::ERR_/.test(m.text())) errors.push(`console: ${m.text()}`)
-  })
-  return errors
-}
-
-/** A fault that stays until removed (the browser itself repeats a request whose connection drops). */
-async function failUntilRemoved(page: Page, spec: FaultSpec): Promise<() => Promise<void>> {
-  await injectFault(page, { times: 'always', ...spec })
-  return async () => {
-    const res = await page.request.delete('/api/__demo/fault', { data: { scope: testScope() } })
-    expect(res.ok()).toBe(true)
-  }
-}
 
 /** The code of the captcha picture the page shows now, once it has loaded. */
 async function captchaCode(page: Page, scene = 'LOGIN', test = 'captcha'): Promise<string> {

@@ -5,7 +5,9 @@
 // but legitimate goods (no SKUs, no pictures, no stock, a very long name) on a phone screen.
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import {
+  clearFaults,
   demoLog,
+  failUntilRemoved,
   host,
   injectFault,
   newMember,
@@ -14,27 +16,14 @@ import {
   seedSignIn,
   skipAgreement,
   stored,
-  testScope,
   useScope,
   waitForLog,
+  watchErrors,
   type FaultSpec,
 } from './helpers'
 
 const GOODS = 'pages/goods/goods'
 const goodsHost = (page: Page) => host(page, GOODS)
-
-/** Script errors and console errors of the page, less the browser's own lines about failed requests. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
-  page.on('console', (m) => {
-    if (m.type() !== 'error') return
-    const t = m.text()
-    if (/Failed to load resource|net::ERR_/.test(t)) return
-    errors.push(`console: ${t}`)
-  })
-  return errors
-}
 
 type Fault = Omit<FaultSpec, 'path' | 'method'>
 const FAULTS: { name: string; fault: Fault; toast: string }[] = [
@@ -42,15 +31,6 @@ const FAULTS: { name: string; fault: Fault; toast: string }[] = [
   { name: 'a failure code', fault: { code: 'E503', msg: '系统维护中，请稍后' }, toast: '系统维护中，请稍后' },
   { name: 'a dropped connection', fault: { drop: true }, toast: '请检查网络！' },
 ]
-
-/** The fault stays until it is removed: the browser itself repeats a GET whose connection drops. */
-async function failUntilRemoved(page: Page, spec: FaultSpec): Promise<() => Promise<void>> {
-  await injectFault(page, { times: 'always', ...spec })
-  return async () => {
-    const res = await page.request.delete('/api/__demo/fault', { data: { scope: testScope() } })
-    expect(res.ok()).toBe(true)
-  }
-}
 
 async function signIn(page: Page) {
   const m = await newMember(page)
@@ -406,8 +386,7 @@ test('a complaint that fails to send stays filled in and is sent once the fault 
   await expect(page.getByText('请检查网络！')).toBeVisible()
   await expect(page).toHaveURL(/report\?id=57$/)
   await expect(report.locator('textarea')).toHaveValue('没有生产日期')
-  const res = await page.request.delete('/api/__demo/fault', { data: { scope: testScope() } })
-  expect(res.ok()).toBe(true)
+  await clearFaults(page)
   await report.locator('.submit').tap()
   await expect(page.getByText('投诉成功！')).toBeVisible()
   expect(errors).toEqual([])

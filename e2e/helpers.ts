@@ -122,6 +122,28 @@ export async function injectFault(page: Page, spec: FaultSpec): Promise<void> {
   await envelope(await page.request.post('/api/__demo/fault', { data: { ...spec, scope } }))
 }
 
+/** Removes this test's faults. */
+export async function clearFaults(page: Page): Promise<void> {
+  const res = await page.request.delete('/api/__demo/fault', { data: { scope: testScope() } })
+  expect(res.ok()).toBe(true)
+}
+
+/** A fault that stays until the returned function removes it (every try of a request meets it). */
+export async function failUntilRemoved(page: Page, spec: FaultSpec): Promise<() => Promise<void>> {
+  await injectFault(page, { times: 'always', ...spec })
+  return () => clearFaults(page)
+}
+
+/** Script errors and console errors of the page, less the browser's own lines about failed requests. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !/Failed to load resource|net::ERR_/.test(m.text())) errors.push(`console: ${m.text()}`)
+  })
+  return errors
+}
+
 /** A fixture override for this test's requests only. */
 export async function overrideFixture(page: Page, name: string, value: unknown): Promise<void> {
   const scope = await useScope(page.context())

@@ -3,6 +3,7 @@
 // gone. Also odd but legitimate data (long names, missing fields) on a phone-wide screen.
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import {
+  clearFaults,
   demoLog,
   host,
   injectFault,
@@ -13,22 +14,10 @@ import {
   skipAgreement,
   stored,
   tapTab,
-  testScope,
   useScope,
+  watchErrors,
   type FaultSpec,
 } from './helpers'
-
-/** Script errors of the page; every test ends by expecting none. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  return errors
-}
-
-async function clearFaults(page: Page): Promise<void> {
-  const res = await page.request.delete('/api/__demo/fault', { data: { scope: testScope() } })
-  expect(res.ok()).toBe(true)
-}
 
 /** A finger dragging the page down from near its top (Vant's pull-down listens to touches). */
 async function pullDown(page: Page, region: Locator): Promise<void> {
