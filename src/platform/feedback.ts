@@ -90,7 +90,7 @@ export function hideToast(): void {
 }
 
 // Dialogs and action sheets still waiting for the member. While one is open, the back
-// button closes it, as cancelled, and leaves the page, as on a phone.
+// button closes it, as cancelled, and the page stays, as on a phone.
 let waiting = 0
 function waitFor<T>(p: Promise<T>): Promise<T> {
   waiting++
