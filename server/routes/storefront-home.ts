@@ -32,7 +32,7 @@ const SORT_FIELDS: Record<string, keyof DemoGoods> = { buynum: 'buy_count', pric
 export function searchGoods(q: Record<string, string>): DemoGoods[] {
   let list = [...fixture('storefront.goods', goods)]
   const keyword = text(q.keyword).trim().toLowerCase()
-  if (keyword) list = list.filter((g) => (g.name || g.goods_name).toLowerCase().includes(keyword))
+  if (keyword) list = list.filter((g) => String(g.name || g.goods_name || '').toLowerCase().includes(keyword))
   if (text(q.category) !== '') {
     const ids = categoryWithDescendants(num(q.category, -1))
     list = list.filter((g) => ids.has(g.category_id))

@@ -41,7 +41,7 @@ export default function (r: RouteTable) {
   r.get('/member/shops/list', (c) => {
     const name = text(c.query.name).trim()
     const rows = fixture('shops:list', shops.map(shopRow))
-    return paged(name ? rows.filter((s) => s.shop_name.includes(name)) : rows, c.query)
+    return paged(name ? rows.filter((s) => String(s.shop_name ?? '').includes(name)) : rows, c.query)
   })
 
   r.get('/member/shops/:shop_id', (c) => {
