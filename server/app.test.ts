@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Hono } from 'hono'
 import { RouteTable, dispatch, ok } from './core.ts'
 import { serve } from '@hono/node-server'
@@ -152,11 +152,20 @@ describe('fault injection and the request log', () => {
     expect((await whoami(undefined, { cookie: 'x=1; demo_scope=test-a' })).status).toBe(500)
   })
 
-  it('delays an answer', async () => {
+  it('delays an answer by the time asked, then answers as usual', async () => {
     await control('fault', { path: '/demo/whoami', delay: 120 })
-    const start = Date.now()
-    expect((await whoami()).status).toBe(401)
-    expect(Date.now() - start).toBeGreaterThanOrEqual(100)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      let status: number | undefined
+      const answer = Promise.resolve(whoami()).then((r) => (status = r.status))
+      await vi.advanceTimersByTimeAsync(119)
+      expect(status).toBeUndefined()
+      await vi.advanceTimersByTimeAsync(1)
+      await answer
+      expect(status).toBe(401)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('drops the connection on a real server', async () => {
