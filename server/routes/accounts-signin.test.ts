@@ -74,17 +74,17 @@ describe('password sign-in', () => {
   })
 
   it.each([
-    ['a wrong captcha', { captcha: 'ZZZZ' }, CODES.captcha],
-    ['another device', { uuid: 'someone-else' }, CODES.captcha],
-    ['an unknown phone', { username: '13012345678' }, CODES.phoneNotFound],
-    ['a wrong password', { password: encryptForDemo('wrong-password') }, CODES.password],
-    ['a plain password', { password: DEMO_PASSWORD }, CODES.password],
-    ['the MD5 in place of the RSA text', { password: md5hex(DEMO_PASSWORD) }, CODES.password],
-  ])('refuses %s', async (_name, over, code) => {
+    ['a wrong captcha', { captcha: 'ZZZZ' }, CODES.captcha, '图片验证码错误'],
+    ['another device', { uuid: 'someone-else' }, CODES.captcha, '图片验证码错误'],
+    ['an unknown phone', { username: '13012345678' }, CODES.phoneNotFound, '手机号码不存在'],
+    ['a wrong password', { password: encryptForDemo('wrong-password') }, CODES.password, '账号或密码错误'],
+    ['a plain password', { password: DEMO_PASSWORD }, CODES.password, '账号或密码错误'],
+    ['the MD5 in place of the RSA text', { password: md5hex(DEMO_PASSWORD) }, CODES.password, '账号或密码错误'],
+  ])('refuses %s', async (_name, over, code, msg) => {
     const res = await signIn(over)
     expect(res.status).toBe(200)
     expect(res.body.code).toBe(code)
-    expect(res.body.msg).toBeTruthy()
+    expect(res.body.msg).toBe(msg)
     expect(res.body.data).toBeNull()
   })
 

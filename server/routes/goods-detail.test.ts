@@ -72,14 +72,14 @@ describe('cart and buy now, per member', () => {
   })
 
   it.each([
-    ['no number', { sku_id: '5701', num: '0' }],
-    ['a sold-out SKU', { sku_id: '5702', num: '1' }],
-    ['an unknown SKU', { sku_id: '1', num: '1' }],
-    ["another SKU's activity", { sku_id: '5701', num: '1', activity_id: '302', promotion_type: 'SECKILL' }],
-  ])('refuses %s', async (_label, body) => {
+    ['no number', { sku_id: '5701', num: '0' }, '购买数量不能小于1'],
+    ['a sold-out SKU', { sku_id: '5702', num: '1' }, '商品库存不足'],
+    ['an unknown SKU', { sku_id: '1', num: '1' }, '请选择商品规格'],
+    ["another SKU's activity", { sku_id: '5701', num: '1', activity_id: '302', promotion_type: 'SECKILL' }, '该活动不适用于所选规格'],
+  ])('refuses %s with the message the page shows', async (_label, body, msg) => {
     const r = await call('POST', '/trade/trade/carts', { body, member: 1 })
     expect(r.code).not.toBe('0000')
-    expect(r.msg).toBeTruthy()
+    expect(r.msg).toBe(msg)
   })
 
   it('a goods-wide activity goes with any SKU; the buy-now line is the checked BUY_NOW way', async () => {

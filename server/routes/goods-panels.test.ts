@@ -26,7 +26,10 @@ describe('goods-usable coupons', () => {
     expect(await ids(57)).toEqual([503])
     const rice = await call('GET', '/trade/promotions/coupons/goods-use', { goods_id: '3' })
     const first = (rice.data as Record<string, unknown>[])[0]
-    for (const f of ['title', 'coupon_price', 'coupon_threshold_price', 'start_time', 'end_time']) expect(first[f]).toBeDefined()
+    // What the panel draws: the title, the amount off, the threshold, and a period that is still open.
+    expect(first).toMatchObject({ coupon_id: 501, title: '新客立减', coupon_price: 5, coupon_threshold_price: 49, received_num: 0 })
+    expect(first.start_time).toEqual(expect.any(Number))
+    expect(first.end_time).toBeGreaterThan(first.start_time as number)
     expect((await call('GET', '/trade/promotions/coupons/goods-use', { goods_id: '999' })).data).toEqual([])
   })
 
@@ -35,6 +38,6 @@ describe('goods-usable coupons', () => {
     const b = await call('POST', '/member/members/coupon/502/receive', {}, 90001)
     expect(a.code).toBe('0000')
     expect(b.code).not.toBe('0000')
-    expect(b.msg).toBeTruthy()
+    expect(b.msg).toBe('您已领取过该优惠券')
   })
 })
