@@ -25,13 +25,19 @@ describe('audio', () => {
     )
   }
 
-  it('handles a playback the browser refuses', () => {
-    const refusal = Promise.reject(new DOMException('not allowed', 'NotAllowedError'))
-    const handled = vi.spyOn(refusal, 'catch')
-    stubAudio(() => refusal)
-    htmlAudioDriver.create('/static/img/menoy.mp3').play()
-    expect(handled).toHaveBeenCalledTimes(1)
-    return refusal.catch(() => undefined)
+  it('a playback the browser refuses leaves no unhandled rejection', async () => {
+    const unhandled: unknown[] = []
+    const onUnhandled = (e: unknown) => unhandled.push(e)
+    process.on('unhandledRejection', onUnhandled)
+    try {
+      stubAudio(() => Promise.reject(new DOMException('not allowed', 'NotAllowedError')))
+      expect(() => htmlAudioDriver.create('/static/img/menoy.mp3').play()).not.toThrow()
+      // Node reports a rejection nobody handled once the current turn is over.
+      await new Promise((r) => setImmediate(r))
+    } finally {
+      process.off('unhandledRejection', onUnhandled)
+    }
+    expect(unhandled).toEqual([])
   })
 
   it('goes on when the browser has no audio at all', () => {

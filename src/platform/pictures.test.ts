@@ -13,7 +13,9 @@ it('a preview whose code cannot be loaded shows nothing and leaves no unhandled 
   process.on('unhandledRejection', onUnhandled)
   try {
     browserPictures.previewImage({ urls: ['https://cdn.example/a.png'], current: 0 })
-    await new Promise((r) => setTimeout(r, 20))
+    // Wait for the failed import to settle, then for the turn in which Node reports a rejection nobody handled.
+    await vi.dynamicImportSettled()
+    await new Promise((r) => setImmediate(r))
   } finally {
     process.off('unhandledRejection', onUnhandled)
   }
