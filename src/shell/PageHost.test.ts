@@ -56,9 +56,14 @@ describe('page host', () => {
     expect(taps).toEqual([{ index: 0, text: '规则 ' }])
   })
 
-  it('fires onLoad and onShow once the page is mounted', async () => {
-    const { inst } = host('pages/shop/shop')
+  it('fires onLoad with the query, then onReady, once the page is mounted', async () => {
+    const inst = createPageInstance(findPage('pages/goods/goods')!, { goods_id: '57' })
+    const events: unknown[] = []
+    inst.hooks.load.add((q) => events.push(['load', q]))
+    inst.hooks.ready.add(() => events.push('ready'))
+    mount(PageHost, { props: { inst }, global: { stubs: { SubWindowLayer: true } } })
     await flushPromises()
+    expect(events).toEqual([['load', { goods_id: '57' }], 'ready'])
     expect(inst.loaded).toBe(true)
   })
 })
