@@ -27,13 +27,20 @@ function forgeDecrypt(priv: forge.pki.rsa.PrivateKey, b64: string): string {
 describe('encryptPwd', () => {
   it('round-trips through the demo back end key: short, empty, multi-block and non-ASCII texts', async () => {
     settings.passwordPublicKey = publicKeyPem()
-    const k = keyBytes()
-    const texts = ['pass word!1', '', '密码🍚青菜¥', 'x'.repeat(k - 11), 'y'.repeat(k - 10), '稻'.repeat(200)]
-    for (const t of texts) {
+    // A 2048-bit key: 256-byte blocks, each carrying at most 245 bytes of the UTF-8 text.
+    expect(keyBytes()).toBe(256)
+    const cases: [string, number][] = [
+      ['pass word!1', 1],
+      ['', 1],
+      ['密码🍚青菜¥', 1],
+      ['x'.repeat(245), 1],
+      ['y'.repeat(246), 2],
+      ['稻'.repeat(200), 3], // 600 bytes
+    ]
+    for (const [t, blocks] of cases) {
       const b64 = await request.encryptPwd(t)
       expect(b64).toMatch(/^[A-Za-z0-9+/]+=*$/)
-      const blocks = Math.max(1, Math.ceil(new TextEncoder().encode(t).length / (k - 11)))
-      expect(atob(b64).length).toBe(blocks * k)
+      expect([t.slice(0, 8), atob(b64).length]).toEqual([t.slice(0, 8), blocks * 256])
       expect(decryptPassword(b64)).toBe(t)
     }
   })
