@@ -71,11 +71,15 @@ describe('installServices', () => {
 })
 
 describe('the widget files of the app', () => {
-  it('registers both widgets from their files', () => {
-    const app = createApp({ render: () => null })
-    installServices(app)
-    expect(app.component('loadMore')).toBeDefined()
-    expect(app.component('m-selectss-ref')).toBeDefined()
+  it('registers the list footer from its file: a page using it shows its text once loaded', async () => {
+    const Host = defineComponent({
+      setup() {
+        const footer = resolveComponent('loadMore')
+        return () => h('div', [h(footer, { loadingType: 2 })])
+      },
+    })
+    const w = mount(Host, { global: { plugins: [{ install: (app) => installServices(app) }] } })
+    await vi.waitFor(() => expect(w.text()).toBe('没有更多了'))
   })
 
   it('a page holding the lazy choice sheet under a reference reaches its methods once loaded', async () => {
