@@ -43,14 +43,33 @@ beforeEach(() => {
 })
 
 describe('token check table', () => {
-  const combos: [boolean, boolean, boolean, boolean][] = []
-  for (const A of [true, false]) for (const U of [true, false]) for (const R of [true, false]) for (const N of [true, false]) combos.push([A, U, R, N])
-
-  it.each(combos)('A=%s U=%s R=%s N=%s', async (A, U, R, N) => {
+  // A access token stored, U member record stored, R refresh token stored, N the call needs a token.
+  // 'pass': goes on at once, no renewal; 'renew': goes on at once and a renewal starts beside it;
+  // 'wait': a renewal starts and the call waits for it.
+  const T = true
+  const F = false
+  it.each<[boolean, boolean, boolean, boolean, 'pass' | 'renew' | 'wait']>([
+    [T, T, T, T, 'pass'],
+    [T, T, T, F, 'pass'],
+    [T, T, F, T, 'pass'],
+    [T, T, F, F, 'pass'],
+    [T, F, T, T, 'pass'],
+    [T, F, T, F, 'pass'],
+    [T, F, F, T, 'pass'],
+    [T, F, F, F, 'pass'],
+    [F, T, T, T, 'wait'],
+    [F, T, T, F, 'renew'],
+    [F, T, F, T, 'pass'],
+    [F, T, F, F, 'pass'],
+    [F, F, T, T, 'wait'],
+    [F, F, T, F, 'pass'],
+    [F, F, F, T, 'pass'],
+    [F, F, F, F, 'pass'],
+  ])('A=%s U=%s R=%s N=%s: %s', async (A, U, R, N, outcome) => {
     state(A, U, R)
     const release = gatedRenewal()
-    const renews = !A && R && (N || U)
-    const waits = renews && N
+    const renews = outcome !== 'pass'
+    const waits = outcome === 'wait'
     const p = checkToken({ url: '/x', needToken: N })
     expect(await settledNow(p)).toBe(!waits)
     expect(tp.http.sent('POST', RENEW)).toHaveLength(renews ? 1 : 0)
@@ -103,8 +122,10 @@ describe('one renewal for the waiting calls', () => {
 
   it('a renewal that does not answer fails the same way instead of leaving the call unsettled', async () => {
     state(false, false, true)
+    setStorageSync('cart', 1)
     tp.http.on('POST', RENEW, 'drop')
     await expect(checkToken({ url: '/a', needToken: true })).rejects.toBeDefined()
-    expect(getStorageSync('refresh_token')).toBe('')
+    expect(refreshLockState()).toBe('failed')
+    expect(['cart', 'user', 'access_token', 'refresh_token'].map((k) => getStorageSync(k))).toEqual(['', '', '', ''])
   })
 })
