@@ -224,13 +224,15 @@ describe('403 and token renewal', () => {
     expect(tp.http.sent('POST', RENEW)).toHaveLength(1)
   })
 
+  // The reason is what a page that catches the rejection gets: the renewal's answer body, or the
+  // text of a call the interceptor stopped.
   it.each([
-    ['a failure envelope', { code: '4001', msg: '登录已过期' }],
-    ['no tokens in the answer', { code: '0000', data: null }],
-    ['a 401', { statusCode: 401, data: null }],
-    ['a 403', { statusCode: 403, data: null }],
-    ['no answer', 'drop'],
-  ])('a renewal answered with %s signs out once and rejects both waiting calls', async (_n, answer) => {
+    ['a failure envelope', { code: '4001', msg: '登录已过期' }, { code: '4001', msg: '登录已过期' }],
+    ['no tokens in the answer', { code: '0000', data: null }, { code: '0000', data: null }],
+    ['a 401', { statusCode: 401, data: null }, '返回值已被您拦截！'],
+    ['a 403', { statusCode: 403, data: null }, '返回值已被您拦截！'],
+    ['no answer', 'drop', ''],
+  ])('a renewal answered with %s signs out once and rejects both waiting calls', async (_n, answer, reason) => {
     signIn()
     memberRoute('GET', '/member/a')
     memberRoute('GET', '/member/b')
@@ -239,8 +241,8 @@ describe('403 and token renewal', () => {
     const b = request.get('/member/b')
     await flushAll()
     release()
-    await expect(a).rejects.toBeDefined()
-    await expect(b).rejects.toBeDefined()
+    await expect(a).rejects.toEqual(reason)
+    await expect(b).rejects.toEqual(reason)
     expect(signedOut()).toBe(true)
     expect(tp.http.sent('POST', RENEW)).toHaveLength(1)
     // no further renewal and no repeat

@@ -50,7 +50,7 @@ describe('storing a sign-in answer', () => {
   it('keeps the tokens and the old member record when the member cannot be read', async () => {
     setStorageSync('user', { member_id: 1, nickname: 'before' })
     tp.http.on('GET', '/member/members', { code: '1001', msg: '会员不存在', data: null })
-    await expect(storeSignIn(TOKENS)).rejects.toBeTruthy()
+    await expect(storeSignIn(TOKENS)).rejects.toMatchObject({ code: '1001', msg: '会员不存在' })
     expect(getStorageSync('access_token')).toBe('at.new')
     expect(getStorageSync('refresh_token')).toBe('rt.new')
     expect(getStorageSync('user')).toEqual({ member_id: 1, nickname: 'before' })
