@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { RouteTable, type Ctx, type ApiEnvelope } from '../core'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { RouteTable, clearFixtureOverride, setFixtureOverride, type Ctx, type ApiEnvelope } from '../core'
 import register, { priceRange, searchGoods } from './storefront-home'
 import { findGoods, goods } from '../fixtures/goods'
 
@@ -34,18 +34,39 @@ describe('storefront demo back end', () => {
     expect((menus.data as unknown[]).length).toBeGreaterThan(10)
   })
 
-  it.each([
-    ['category with its sub-categories', { category: '1' }, (g: (typeof goods)[number]) => [111, 112, 121, 122, 131].includes(g.category_id)],
-    ['keyword', { keyword: '苹果' }, (g: (typeof goods)[number]) => g.name.includes('苹果')],
-    ['seller', { seller_id: '11' }, (g: (typeof goods)[number]) => g.seller_id === 11],
-    ['price range', { price: '10_50' }, (g: (typeof goods)[number]) => g.price >= 10 && g.price <= 50],
-    ['low bound only', { price: '100_' }, (g: (typeof goods)[number]) => g.price >= 100],
-    ['high bound only', { price: '_20' }, (g: (typeof goods)[number]) => g.price <= 20],
-  ])('search filters by %s', (_name, q, keep) => {
-    const found = searchGoods(q)
-    expect(found.length).toBeGreaterThan(0)
-    expect(ids(found)).toEqual(ids(goods.filter(keep)))
+  describe('search filters', () => {
+    // A small fixture whose prices sit on the bounds, so an off-by-one in the range shows.
+    const row = (goods_id: number, over: Partial<(typeof goods)[number]>) => ({ ...goods[0], goods_id, ...over })
+    const small = [
+      row(1, { name: '东北大米', price: 10, category_id: 111, seller_id: 10 }),
+      row(2, { name: '黄小米', price: 50, category_id: 121, seller_id: 9 }),
+      row(3, { name: 'Fuji 苹果', price: 9.99, category_id: 31, seller_id: 11 }),
+      row(4, { name: '', goods_name: '富士苹果干', price: 50.01, category_id: 131, seller_id: 11 }),
+      row(5, { name: '龙井', price: 100, category_id: 21, seller_id: 11 }),
+      row(6, { name: '红茶', price: 20, category_id: 22, seller_id: 8 }),
+    ]
+    beforeEach(() => setFixtureOverride('storefront.goods', small))
+    afterEach(() => clearFixtureOverride('storefront.goods'))
+
+    it.each([
+      ['category with its sub-categories', { category: '1' }, [1, 2, 4]],
+      ['keyword, in the name or else the goods name', { keyword: '苹果' }, [3, 4]],
+      ['keyword whatever its case', { keyword: 'fuji' }, [3]],
+      ['seller', { seller_id: '11' }, [3, 4, 5]],
+      ['price range, both bounds included', { price: '10_50' }, [1, 2, 6]],
+      ['low bound only', { price: '100_' }, [5]],
+      ['high bound only', { price: '_20' }, [1, 3, 6]],
+    ])('by %s', (_name, q, expected) => {
+      expect(ids(searchGoods(q))).toEqual(expected)
+    })
   })
+
+  it.each([{ category: '1' }, { keyword: '苹果' }, { seller_id: '11' }, { price: '10_50' }, { price: '100_' }, { price: '_20' }])(
+    'the demo goods give the search %j something to find',
+    (q) => {
+      expect(searchGoods(q).length).toBeGreaterThan(0)
+    },
+  )
 
   it('search sorts by every key, both ways, and pages', async () => {
     const prices = searchGoods({ sort: 'price_asc' }).map((g) => g.price)
