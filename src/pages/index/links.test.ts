@@ -67,7 +67,7 @@ describe('floor parsing', () => {
   })
 
   it('template 26 keeps only blocks with a value', () => {
-    expect(blocksWithValue([{ block_value: 'a' }, { block_value: '' }, { block_value: 'c' }])).toHaveLength(2)
+    expect(blocksWithValue([{ block_value: 'a' }, { block_value: '' }, { block_value: 'c' }])).toEqual([{ block_value: 'a' }, { block_value: 'c' }])
   })
 
   it.each([
