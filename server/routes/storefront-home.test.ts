@@ -61,7 +61,7 @@ describe('storefront demo back end', () => {
     })
   })
 
-  it.each([{ category: '1' }, { keyword: '苹果' }, { seller_id: '11' }, { price: '10_50' }, { price: '100_' }, { price: '_20' }])(
+  it.each<Record<string, string>>([{ category: '1' }, { keyword: '苹果' }, { seller_id: '11' }, { price: '10_50' }, { price: '100_' }, { price: '_20' }])(
     'the demo goods give the search %j something to find',
     (q) => {
       expect(searchGoods(q).length).toBeGreaterThan(0)
