@@ -86,8 +86,11 @@ describe('http over fetch', () => {
   it('answers a failed transfer or a time-out with an error text, never throwing', async () => {
     vi.useFakeTimers()
     stubFetch((_u, init) => new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))))
-    const pending = fetchTransport.request({ url: 'http://h/slow', timeout: 60000 })
-    await vi.advanceTimersByTimeAsync(60000)
+    let settled = false
+    const pending = fetchTransport.request({ url: 'http://h/slow', timeout: 60000 }).finally(() => (settled = true))
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
     const slow = await pending
     vi.useRealTimers()
     expect(isCompletion(slow)).toBe(false)
