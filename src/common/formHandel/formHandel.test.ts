@@ -100,7 +100,7 @@ describe('formHandel', () => {
     formHandel('/c', form, [notnull('title', '标题')], undefined, 'items', [notnull('sku', '请选择商品')])
     await flushAll()
     expect(new URLSearchParams(tp.http.requests[0].body).get('items')).toBe('[{"sku":1},{"sku":2}]')
-    expect(Array.isArray(form.items)).toBe(true)
+    expect(form).toEqual({ title: 't', items: [{ sku: 1 }, { sku: 2 }] })
   })
 
   it('sends JSON with the list as it is when the data type is "json"', async () => {
