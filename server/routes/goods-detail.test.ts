@@ -112,15 +112,22 @@ describe('collections, reviews, questions, complaints', () => {
     const p3 = await call('GET', '/trade/trade/comments/selectEstimate', { query: { page_no: '3', page_size: '10', goods_id: '57' } })
     expect(p3.data).toHaveLength(3)
     const one = await call('GET', '/trade/trade/comments/selectEstimate', { query: { page_no: '1', page_size: '10', grade: '1', goods_id: '57' } })
-    expect((one.data as { goods_estimate: number }[]).every((r) => r.goods_estimate === 1)).toBe(true)
+    const grades = (one.data as { goods_estimate: number }[]).map((r) => r.goods_estimate)
+    expect(grades.length).toBeGreaterThan(0)
+    expect(grades.every((g) => g === 1)).toBe(true)
+    expect(one.data_total).toBeLessThan(23)
   })
 
   it('a posted question comes first, named unless anonymous', async () => {
-    expect((await call('POST', '/member/members/asks', { body: { goods_id: '57', ask_content: '好', anonymous: 'NO' }, member: 7 })).code).not.toBe('0000')
+    const tooShort = await call('POST', '/member/members/asks', { body: { goods_id: '57', ask_content: '好', anonymous: 'NO' }, member: 7 })
+    expect([tooShort.code === '0000', tooShort.msg]).toEqual([false, '问题字数请控制在3-120个'])
     await call('POST', '/member/members/asks', { body: { goods_id: '57', ask_content: '煮粥好吃吗', anonymous: 'NO' }, member: 7 })
     const page = await call('GET', '/member/members/asks/goods/57', { query: { page_no: '1', page_size: '10' } })
     expect(page.data_total).toBe(13)
     expect((page.data as { content: string; member_name: string }[])[0]).toMatchObject({ content: '煮粥好吃吗', member_name: '稻香' })
+    await call('POST', '/member/members/asks', { body: { goods_id: '57', ask_content: '能放多久', anonymous: 'YES' }, member: 7 })
+    const next = await call('GET', '/member/members/asks/goods/57', { query: { page_no: '1', page_size: '10' } })
+    expect((next.data as { content: string; member_name: string }[])[0]).toMatchObject({ content: '能放多久', member_name: '' })
   })
 
   it('takes a complaint only as a complete JSON body', async () => {
