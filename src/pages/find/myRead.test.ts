@@ -131,7 +131,7 @@ describe('discovery tab: read states', () => {
   it('signed out: no lookup, no marks, and rows open the reader with time 0', async () => {
     const p = await open()
     expect(stateCalls()).toHaveLength(0)
-    expect(p.marks().every((m) => m === 0)).toBe(true)
+    expect(p.marks()).toEqual(Array(10).fill(0))
     await p.rows()[0].trigger('click')
     expect(tp.navigations.at(-1)!.url).toBe('/pages/find/readPage?isRead=0&time=0&id=101')
   })
@@ -141,7 +141,7 @@ describe('discovery tab: read states', () => {
     tp.http.on('GET', '/member/points/article-read', { statusCode: 500, data: '' })
     const p = await open()
     expect(p.rows()).toHaveLength(10)
-    expect(p.marks().every((m) => m === 0)).toBe(true)
+    expect(p.marks()).toEqual(Array(10).fill(0))
     expect(p.footer().attributes('data-state')).toBe('0')
     await p.reachBottom()
     expect(readCalls().map((r) => r.query.page_no)).toEqual(['1', '2'])
@@ -205,10 +205,11 @@ describe('discovery tab: "我看" and tab switches', () => {
     expect(p.rows()).toHaveLength(9)
     held.resolve(null)
     await flushAll()
+    expect(p.titles()).toHaveLength(9)
     expect(p.titles().every((t) => t.startsWith('新闻'))).toBe(true)
 
     await p.tab(0)
-    expect(p.titles().every((t) => t.startsWith('文章'))).toBe(true)
+    expect(p.titles()).toEqual(articles(10).map((a) => a.article_name))
     expect(readCalls().at(-1)!.query.page_no).toBe('1')
   })
 
