@@ -18,6 +18,14 @@ describe('reader pop-up content', () => {
     await nextTick()
     expect(w.find('.read-popup-seconds').text()).toBe('0')
     w.unmount()
-    expect(() => $emit('page-popup', { isclose: 3 })).not.toThrow()
+    // A listener left behind would read the seconds of the next event.
+    let read = false
+    $emit('page-popup', {
+      get isclose() {
+        read = true
+        return 3
+      },
+    })
+    expect(read).toBe(false)
   })
 })
