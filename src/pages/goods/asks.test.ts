@@ -2,13 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { flushAll, installTestPlatform, mountPage, type ScriptedAnswer, type TestPlatform } from '@/test/platform'
 import { setStorageSync } from '@/platform/storage'
-import { unixToDate } from '@/utils/Foundation'
 import goodsAsk from './_goods/goodsAsk.vue'
 import AskList from './goods-ask-list/goods-ask-list.vue'
 import AskDetail from './goods-ask-list/ask-detail/ask-detail.vue'
 import { answerLine, askerText, askerTextDetail, checkQuestion } from './asks'
 
-const SEC = 1_700_000_000
+const SEC = 1_700_000_000 // 2023-11-15 06:13:20 in the mall's time zone
 const ask = (i: number, over: Record<string, unknown> = {}) => ({
   ask_id: 500 + i,
   goods_id: 57,
@@ -112,7 +111,7 @@ describe('questions page', () => {
     expect(m.wrapper.find('.goods-name').text()).toBe('五常大米')
     const rows = m.wrapper.findAll('.ask')
     expect(rows[0].find('.asker').text()).toBe('用户会员0的提问：')
-    expect(rows[0].find('.date').text()).toBe(unixToDate(SEC, 'yyyy-MM-dd'))
+    expect(rows[0].find('.date').text()).toBe('2023-11-15')
     expect(rows[0].findAll('.text').map((t) => t.text())).toEqual(['问题0', '首答0'])
     expect(rows[1].findAll('.text')[1].text()).toBe('店家答')
     expect(rows[2].findAll('.text')[1].text()).toBe('')
@@ -125,7 +124,7 @@ describe('questions page', () => {
   it('a failed first load keeps the list empty without claiming there are no questions', async () => {
     tp.http.on('GET', '/member/members/asks/goods/57', () => ({ statusCode: 500, data: null }))
     const m = await open()
-    expect(tp.toasts.length).toBeGreaterThan(0)
+    expect(tp.toasts.map((t) => t.title)).toEqual(['服务异常！'])
     expect(m.wrapper.text()).not.toContain('暂无咨询信息')
     expect(m.wrapper.findAll('.ask')).toHaveLength(0)
   })
@@ -273,7 +272,7 @@ describe('question page', () => {
     const m = await mountPage(AskDetail, { route: 'pages/goods/goods-ask-list/ask-detail/ask-detail', query: { ask_id: '501' } })
     const w = m.wrapper
     expect(w.find('.q-head').text()).toContain('匿名用户的提问：')
-    expect(w.find('.q-head .date').text()).toBe(unixToDate(SEC))
+    expect(w.find('.q-head .date').text()).toBe('2023-11-15 06:13:20')
     expect(w.find('.count').text()).toBe('共12个回答')
     expect(w.find('.shop-reply').text()).toContain('商家回复')
     expect(w.find('.shop-reply').text()).toContain('店家答')

@@ -3,13 +3,12 @@ import { mount } from '@vue/test-utils'
 import { flushAll, installTestPlatform, mountPage, type ScriptedAnswer, type TestPlatform } from '@/test/platform'
 import { setStorageSync } from '@/platform/storage'
 import { browserPictures, setPicturesDriver, type PreviewOptions } from '@/platform/pictures'
-import { unixToDate } from '@/utils/Foundation'
 import goodsComments from './_goods/goodsComments.vue'
 import allComments from './_goods/comments/allComments/allComments.vue'
 import commentItem from './_goods/comments/commentItem.vue'
 import { stars } from './reviews'
 
-const SEC = 1_700_000_000
+const SEC = 1_700_000_000 // 2023-11-15 06:13:20 in the mall's time zone
 
 function review(i: number, over: Record<string, unknown> = {}) {
   return { user_name: `买家${i}`, user_face: '', create_time: (SEC + i) * 1000, goods_estimate: 5, content: `评价${i}`, ...over }
@@ -40,14 +39,14 @@ describe('one review', () => {
         }),
       },
     })
-    expect(w.find('.date').text()).toBe(unixToDate(SEC, 'yyyy-MM-dd'))
+    expect(w.find('.date').text()).toBe('2023-11-15')
     expect(w.find('.name').text()).toBe('匿名')
     expect(w.find('.face').attributes('src')).toBe('/static/img/icon-noface.jpg')
     expect(w.find('.tags').text()).toBe('好吃,,快')
     expect(w.findAll('.pic')).toHaveLength(2)
     expect(w.findAll('.pic')[0].attributes('loading')).toBe('lazy')
     expect(w.findAll('.reply').map((r) => r.text())).toEqual(['商家回复：谢谢', '商家回复：再谢'])
-    expect(w.find('.fu-head').text()).toBe('追加评论 ' + unixToDate(SEC + 86400, 'yyyy-MM-dd'))
+    expect(w.find('.fu-head').text()).toBe('追加评论 2023-11-16')
   })
 
   it('a tapped thumbnail opens the preview of its own review or follow-up, from that picture', async () => {
