@@ -100,8 +100,12 @@ describe('catalogue tab', () => {
   it('tapping the selected row changes nothing', async () => {
     script()
     const { wrapper } = await mountCatalog()
+    const before = wrapper.html()
     await wrapper.findAll('.cate-row')[0].trigger('click')
+    await flushAll()
     expect(wrapper.find('.cate-row.active').text()).toBe('粮油米面')
+    expect(wrapper.html()).toBe(before)
+    expect(tp.http.requests).toHaveLength(1)
   })
 
   it('keeps the tree per platform: same platform no call, another platform reloads and selects the first', async () => {
@@ -195,7 +199,9 @@ describe('catalogue tab', () => {
     expect(tp.http.sent('GET', TREE)).toHaveLength(2)
     expect(tp.http.sent('POST', UPGRADE)).toHaveLength(1)
     expect(cat.wrapper.findAll('.cate-row')).toHaveLength(3)
-    vi.advanceTimersByTime(1000)
+    vi.advanceTimersByTime(999)
+    expect(cat.page.refreshing).toBe(true)
+    vi.advanceTimersByTime(1)
     expect(cat.page.refreshing).toBe(false)
   })
 })
