@@ -148,7 +148,9 @@ describe('QrcodePoster', () => {
     const ctx = drawing.context()
     expect(ctx.texts()).toEqual(expect.arrayContaining(['7', '五常大米', '12.50', '识别二维码']))
     expect(tp.loading.active).toBe(true)
-    await vi.advanceTimersByTimeAsync(500)
+    await vi.advanceTimersByTimeAsync(499)
+    expect(tp.loading.active).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
     expect(tp.loading.active).toBe(false)
 
     // Later changes of the properties do not redraw.

@@ -198,8 +198,9 @@ describe('questions page', () => {
       expect((m.wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('')
       expect(m.wrapper.find('.form').isVisible()).toBe(false)
       expect(m.wrapper.find('.publish').classes()).not.toContain('active')
+      await vi.advanceTimersByTimeAsync(99)
       expect(tp.toasts).toEqual([])
-      await vi.advanceTimersByTimeAsync(100)
+      await vi.advanceTimersByTimeAsync(1)
       expect(tp.toasts).toEqual([{ title: '发布成功', icon: 'success', duration: 1500 }])
     })
 

@@ -270,7 +270,9 @@ describe('the promotion bar and the price block', () => {
     expect(bar.find('.day').text()).toBe('2')
     expect(bar.findAll('.box').map((b) => b.text())).toEqual(['01', '01', '01'])
     expect(wrapper.find('.price-block').exists()).toBe(true)
-    await vi.advanceTimersByTimeAsync(500)
+    await vi.advanceTimersByTimeAsync(499)
+    expect(wrapper.find('.price-block').exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
     expect(wrapper.find('.price-block').exists()).toBe(false)
   })
 
