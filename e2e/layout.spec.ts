@@ -79,3 +79,37 @@ test('the lit discovery tab label stands on the same line as the other', async (
   await expect(lit).toHaveText('我读')
   expect(Math.abs((await box(lit)).top - (await box(other)).top)).toBeLessThanOrEqual(0.5)
 })
+
+test('the small close, back and trash pictures have finger-sized targets', async ({ page }) => {
+  const fingerSized = async (l: Locator) => {
+    await l.tap({ trial: true }) // waits until a sheet has moved into place
+    const b = await box(l)
+    expect(b.right - b.left).toBeGreaterThanOrEqual(40)
+    expect(b.bottom - b.top).toBeGreaterThanOrEqual(40)
+    // the target is what a tap at its edge reaches
+    const hit = await l.evaluate((el, p) => {
+      const at = document.elementFromPoint(p.x, p.y)
+      return at === el
+    }, { x: b.left + 3, y: (b.top + b.bottom) / 2 })
+    expect(hit).toBe(true)
+  }
+
+  // a search history, for the trash picture
+  await page.addInitScript(() => localStorage.setItem('searchData', JSON.stringify([{ value: '大米', id: 0 }])))
+  await page.goto('/#/pages/goods/goods?goods_id=57')
+  const goods = host(page, 'pages/goods/goods')
+  await goods.locator('.bottom-bar .btn.cart').tap()
+  await fingerSized(goods.locator('.sheet-close'))
+  await goods.locator('.sheet-close').tap()
+  await expect(goods.locator('.frame-panel')).toHaveCount(0)
+  await goods.getByText('联系客服').tap()
+  await fingerSized(goods.locator('.custom-close'))
+  await goods.locator('.custom-close').tap()
+  await expect(goods.locator('.custom-panel')).toHaveCount(0)
+
+  await page.goto('/#/pages/search/search')
+  const search = host(page, 'pages/search/search')
+  await expect(search.locator('.word-chip').first()).toHaveText('大米')
+  await fingerSized(search.locator('.nav-back'))
+  await fingerSized(search.locator('.word-trash'))
+})
