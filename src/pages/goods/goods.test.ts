@@ -506,7 +506,9 @@ describe('sign-in gates', () => {
     await flushAll()
     await wrapper.find('.sheet-btn').trigger('click')
     await flushAll()
+    expect(tp.modals).toHaveLength(1)
     expect(tp.navigations).toEqual([])
+    expect(tp.http.sent('POST', /^\/trade\//)).toHaveLength(0)
   })
 
   it.each([
@@ -545,6 +547,8 @@ describe('collect, complaint, customer service', () => {
     const { wrapper } = await open()
     await wrapper.find('.collect').trigger('click')
     await flushAll()
+    expect(tp.http.sent('POST', '/member/members/collection/goods')).toHaveLength(1)
+    expect(tp.toasts.map((t) => t.title)).toEqual(['失败'])
     expect(wrapper.find('.collect').text()).toBe('★收藏')
   })
 
