@@ -151,7 +151,11 @@ describe('loading', () => {
     expect(tp.http.sent('GET', '/distribution/su/visit')[0].query).toEqual({ su: 'abc' })
     expect(tp.http.sent('GET', '/trade/promotions/57')).toHaveLength(1)
     expect(tp.http.sent('GET', '/trade/trade/carts/all')[0].query).toEqual({ way: 'CART' })
-    expect((getStorageSync('shoplist') as { data: unknown }).data).toBeTruthy()
+    // The whole cart answer is kept for the cart tab.
+    expect(getStorageSync('shoplist')).toMatchObject({
+      code: '0000',
+      data: { cart_list: [{ seller_id: 8, sku_list: [{ sku_id: 1, num: 2 }, { sku_id: 2, num: 4, invalid: 1 }] }] },
+    })
     expect(wrapper.text()).toContain('已收藏')
   })
 
@@ -179,8 +183,9 @@ describe('loading', () => {
     tp.http.ok('GET', '/trade/trade/comments/selectEstimate', [])
     tp.http.on('GET', '/goods/goods/', { code: '404', msg: '商品不存在', data: null })
     await open({ goods_id: '0' })
-    expect(tp.toasts.map((t) => t.title)).toContain('商品已不存在')
-    expect(paths(tp)).not.toContain('GET /member/shops/navigations/collection')
+    // The client's own report first, then the page's.
+    expect(tp.toasts.map((t) => t.title)).toEqual(['商品不存在', '商品已不存在'])
+    expect(paths(tp)).toEqual(['GET /goods/goods/'])
   })
 
   it('rewrites the description pictures and sanitises the markup', async () => {
