@@ -113,3 +113,13 @@ test('the small close, back and trash pictures have finger-sized targets', async
   await fingerSized(search.locator('.nav-back'))
   await fingerSized(search.locator('.word-trash'))
 })
+
+test('the poster share page fills the area under its title bar without a stray scroll', async ({ page }) => {
+  const files = '/api/goods-detail/files/'
+  await page.goto(`/#/pages/goods/posterShare/posterShare?goodName=${encodeURIComponent('散养土鸡蛋')}&price=39.9&goodPic=${encodeURIComponent(files + 'egg.svg')}`)
+  const poster = host(page, 'pages/goods/posterShare/posterShare')
+  await expect(poster.getByText('保存图片')).toBeVisible()
+  expect(await scrollRoom(page, 'pages/goods/posterShare/posterShare')).toBeLessThanOrEqual(1)
+  // the grey ground still reaches the bottom of the window
+  expect((await box(poster.locator('.poster-share'))).bottom).toBeGreaterThanOrEqual(page.viewportSize()!.height - 1)
+})
