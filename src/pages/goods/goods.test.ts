@@ -639,6 +639,7 @@ describe('the share modal', () => {
     await flushAll()
     expect(tp.toasts).toEqual([{ title: '您还未登录!', image: '/static/img/icon_error.png' }])
     expect(paths(tp)).not.toContain('POST /distribution/su/get-short-url')
+    expect(paths(tp)).not.toContain('GET /member/passport/mini-program/code-unlimit')
     expect(wrapper.text()).not.toContain('发送给朋友')
   })
 
