@@ -17,11 +17,11 @@ beforeEach(() => {
   tp = installTestPlatform()
 })
 
+// The answer, then the sanitised text: no timer is involved, only promises and the sanitiser's import.
 async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushAll()
-    await new Promise((r) => setTimeout(r, 0))
-  }
+  await flushAll()
+  await vi.dynamicImportSettled()
+  await flushAll()
 }
 
 describe('agreement page', () => {
@@ -70,7 +70,7 @@ describe('policy page', () => {
     tp.http.ok('GET', '/system/pages/PRIVACY_POLICY/articles', { article_name: '<b>隐私政策</b>', content: '<p>我们重视您的隐私</p>' })
     const { wrapper, page } = await open('PRIVACY_POLICY')
     expect(page.title).toBe('<b>隐私政策</b>')
-    await vi.waitFor(() => expect(wrapper.text()).toContain('我们重视您的隐私'))
+    expect(wrapper.text()).toContain('我们重视您的隐私')
   })
 
   it('titles an answer without data or without name "未配置" and shows nothing', async () => {
@@ -83,7 +83,7 @@ describe('policy page', () => {
     tp.http.ok('GET', '/system/pages/SPECIAL_NOTICE/articles', { article_name: '', content: '<p>正文</p>' })
     const b = await open('SPECIAL_NOTICE')
     expect(b.page.title).toBe('未配置')
-    await vi.waitFor(() => expect(b.wrapper.text()).toContain('正文'))
+    expect(b.wrapper.text()).toContain('正文')
   })
 
   it('an answer that arrives once another page is shown titles the policy page, not the page shown', async () => {
