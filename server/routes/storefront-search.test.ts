@@ -58,6 +58,7 @@ describe('reading routes', () => {
     expect(notice.body.data).toMatchObject({ article_id: 201, source: '商城公告' })
     const none = await get('/system/pages/articles/999999')
     expect(none.body.code).not.toBe('0000')
+    expect(none.body.msg).toBe('文章不存在')
   })
 
   it('serves the feed by negative page numbers, with one advertisement and addresses of the demo page', async () => {
@@ -91,6 +92,7 @@ describe('reading routes', () => {
     expect(claim.body.data).toEqual({ green_points: 5, yellow_points: 2 })
     const again = await post('/member/points/add/article-read', { article_id: '101', source: 'qv' }, auth)
     expect(again.body.code).not.toBe('0000')
+    expect(again.body.msg).toBe('该文章的阅读奖励已领取')
 
     const after = await get('/member/points/article-read?article_ids=101,12&source=qv', auth)
     expect(after.body.data.article_ids).toEqual(['101'])

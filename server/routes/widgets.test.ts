@@ -39,7 +39,10 @@ describe('widgets demo back end', () => {
     const env = await call('PUT', '/member/members/edit', { region_id: '510117104' }, member)
     expect(env.code).toBe('0000')
     expect(member).toMatchObject({ province: '四川省', city: '成都市', county: '郫都区', town: '安德街道', county_id: 510117, town_id: 510117104 })
-    expect((await call('PUT', '/member/members/edit', { region_id: '999' }, member)).code).not.toBe('0000')
+    const unknown = await call('PUT', '/member/members/edit', { region_id: '999' }, member)
+    expect([unknown.code === '0000', unknown.msg]).toEqual([false, '请选择正确的地区'])
+    // A refused region leaves the member's region as it was.
+    expect(member).toMatchObject({ province: '四川省', town_id: 510117104 })
   })
 
   it('pages the shop list and filters it by name', async () => {
@@ -59,6 +62,7 @@ describe('widgets demo back end', () => {
     const shop = (await call('GET', '/member/shops/8')).data as { shop_name: string; goods_num: number }
     expect(shop.shop_name).toBe('青谷农场自营店')
     expect(shop.goods_num).toBeGreaterThan(0)
-    expect((await call('GET', '/member/shops/404')).code).not.toBe('0000')
+    const unknown = await call('GET', '/member/shops/404')
+    expect([unknown.code === '0000', unknown.msg]).toEqual([false, '店铺不存在'])
   })
 })
