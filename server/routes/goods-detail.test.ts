@@ -133,7 +133,9 @@ describe('collections, reviews, questions, complaints', () => {
   it('takes a complaint only as a complete JSON body', async () => {
     const body = { goods_id: '57', complaint_reason: '质量问题', detail_reason: '发霉', area_code: '86', phone_num: '13800000000' }
     expect((await call('POST', '/goods/goods/buyer/complaint', { json: body, member: 8 })).code).toBe('0000')
-    expect((await call('POST', '/goods/goods/buyer/complaint', { body, member: 8 })).code).not.toBe('0000')
-    expect((await call('POST', '/goods/goods/buyer/complaint', { json: { ...body, detail_reason: '' }, member: 8 })).code).not.toBe('0000')
+    const form = await call('POST', '/goods/goods/buyer/complaint', { body, member: 8 })
+    expect([form.code === '0000', form.msg]).toEqual([false, '请求格式错误'])
+    const partial = await call('POST', '/goods/goods/buyer/complaint', { json: { ...body, detail_reason: '' }, member: 8 })
+    expect([partial.code === '0000', partial.msg]).toEqual([false, '投诉信息不完整'])
   })
 })
