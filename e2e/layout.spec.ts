@@ -98,6 +98,8 @@ test('the small close, back and trash pictures have finger-sized targets', async
   await page.addInitScript(() => localStorage.setItem('searchData', JSON.stringify([{ value: '大米', id: 0 }])))
   await page.goto('/#/pages/goods/goods?goods_id=57')
   const goods = host(page, 'pages/goods/goods')
+  // the back button on the goods page's transparent title bar
+  await fingerSized(goods.locator('.title-back'))
   await goods.locator('.bottom-bar .btn.cart').tap()
   await fingerSized(goods.locator('.sheet-close'))
   await goods.locator('.sheet-close').tap()
