@@ -27,8 +27,11 @@ describe('app hooks', () => {
     onLaunch()
     onAppShow()
     onAppHide()
-    expect(lock).toHaveBeenCalledWith('portrait-primary')
+    // Show and hide only log: the one lock is the launch's.
+    expect(lock.mock.calls).toEqual([['portrait-primary']])
     expect(vi.mocked(console.log).mock.calls.map((c) => c[0])).toEqual(expect.arrayContaining(['App Launch', 'App Show', 'App Hide']))
+    expect(tp.navigations).toEqual([])
+    expect(tp.http.requests).toEqual([])
   })
 })
 
