@@ -205,6 +205,10 @@ describe('403 and token renewal', () => {
     memberRoute('POST', '/member/j', (r) => ({ code: '0000', data: r.contentType }))
     scriptRenewal()()
     await expect(request.post('/member/j', { data: { a: 1 }, dataType: 'json' })).resolves.toMatchObject({ data: 'application/json' })
+    expect(tp.http.sent('POST', '/member/j').map((r) => [r.header.Authorization, r.body])).toEqual([
+      ['at.old', '{"a":1}'],
+      ['at.new', '{"a":1}'],
+    ])
   })
 
   it('a 403 answered after another call renewed is repeated without a second renewal', async () => {
