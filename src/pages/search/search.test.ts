@@ -169,6 +169,27 @@ describe('search page: paging, sort and range', () => {
     expect(p.cells()).toHaveLength(20)
   })
 
+  it.each([
+    ['a confirm (nothing found, 99)', null, ['1', '2']],
+    ['a sort (no more, 2)', 'sort', ['1', '1']],
+    ['a price range (no more, 2)', 'range', ['1', '1']],
+  ])('after an empty first page from %s the lower end pages on only from 99', async (_l, then, pages) => {
+    const p = await open()
+    await p.confirm('苹果')
+    if (then === 'sort') await p.findAll('.sorting-col')[2].trigger('click')
+    if (then === 'range') {
+      await p.find('.sorting-filter').trigger('click')
+      await p.findAll('.price-input')[1].setValue('50')
+      await p.find('.price-confirm').trigger('click')
+    }
+    await flushAll()
+    await p.bottom()
+    expect(goodsCalls().map((r) => r.query.page_no)).toEqual(pages)
+    expect(p.text()).toContain('没有搜索到相关的商品哦')
+    await p.bottom()
+    expect(goodsCalls()).toHaveLength(pages.length)
+  })
+
   it('a sort after page 3 asks page 1 with its key, then pages on from there', async () => {
     tp.http.on('GET', '/goods/goods/search', () => ({ code: '0000', data: goodsPage(10) }))
     const p = await open()
@@ -253,6 +274,34 @@ describe('search page: tabs', () => {
     await flushAll()
     expect(p.footer().attributes('data-state')).toBe('0')
     expect(goodsCalls().at(-1)!.query.page_no).toBe('1')
+  })
+
+  it('a tap on the lit tab clears its footer, and the next lower end asks the following page', async () => {
+    tp.http.on('GET', '/goods/goods/search', (r) => ({ code: '0000', data: r.query.page_no === '1' ? goodsPage(3) : [] }))
+    const p = await open()
+    await p.confirm('苹果')
+    expect(p.footer().attributes('data-state')).toBe('2')
+    await p.bottom()
+    expect(goodsCalls()).toHaveLength(1)
+    await p.findAll('.aw-tab')[0].trigger('click')
+    await flushAll()
+    expect(p.footer().exists()).toBe(false)
+    expect(p.cells()).toHaveLength(3)
+    expect(goodsCalls()).toHaveLength(1)
+    await p.bottom()
+    expect(goodsCalls().map((r) => r.query.page_no)).toEqual(['1', '2'])
+    expect(p.footer().attributes('data-state')).toBe('2')
+    expect(p.cells()).toHaveLength(3)
+  })
+
+  it('an empty shop answer means no more: the lower end asks nothing further', async () => {
+    const p = await open()
+    await p.confirm('苹果')
+    await p.findAll('.aw-tab')[1].trigger('click')
+    await flushAll()
+    expect(p.text()).toContain('没有搜索到相关的商店哦')
+    await p.bottom()
+    expect(shopCalls()).toHaveLength(1)
   })
 
   it('a platform type without a name shows "没数据"', async () => {
