@@ -55,6 +55,20 @@ beforeEach(() => {
   tp.http.ok('GET', '/member/shops/list', [])
 })
 
+describe('search page: the Enter key', () => {
+  it('the Enter that ends a pinyin composition searches nothing; the next Enter searches the word', async () => {
+    const p = await open()
+    await p.input.setValue('苹果')
+    await p.input.trigger('keydown', { key: 'Enter', isComposing: true })
+    await flushAll()
+    expect(goodsCalls()).toHaveLength(0)
+    expect(getStorageSync('searchData')).toBe('')
+    await p.input.trigger('keydown', { key: 'Enter' })
+    await flushAll()
+    expect(goodsCalls().map((r) => r.query.keyword)).toEqual(['苹果'])
+  })
+})
+
 describe('search page: words', () => {
   it('loads ten hot words, hides the blank and empty ones, and reads the stored history', async () => {
     setStorageSync('searchData', [
