@@ -4,12 +4,16 @@
 //
 // A route file looks like this:
 //
-//   import { type RouteTable, ok, fail, paged, defineState } from '../core'
-//   const carts = defineState('cart', () => new Map<number, CartLine[]>())
+//   import { type RouteTable, ok, memberOf } from '../core.ts'
+//   import { findGoods } from '../catalog.ts'
+//   import { cartLines } from '../state/cart.ts'
 //   export default function (r: RouteTable) {
-//     r.get('/goods/goods/:goods_id', (c) => ok(findGoods(c.params.goods_id)))
-//     r.get('/trade/carts', (c) => ok(carts().get(c.member!.member_id) ?? []), { auth: 'member' })
+//     r.get('/goods/goods/:goods_id', (c) => ok(findGoods(Number(c.params.goods_id))))
+//     r.get('/trade/carts', (c) => ok(cartLines(memberOf(c).member_id)), { auth: 'member' })
 //   }
+//
+// State that outlives a request belongs to one module under server/state/ (made with
+// `defineState`); route files call its operations and never import each other.
 //
 // Patterns are relative to "/api". Matching uses the pathname only (a path written as
 // "/goods/goods/search?" plus a query matches "/goods/goods/search"), and where a literal

@@ -1,6 +1,8 @@
-// The core's own routes: token renewal, and a member-only route the core tests call.
+// The core's own routes: token renewal, a member-only route the core tests call, and the
+// clock test control.
 
-import { type RouteTable, ok, status, text } from '../core.ts'
+import { type RouteTable, fail, memberOf, num, ok, status, text } from '../core.ts'
+import { setClockOffset } from '../clock.ts'
 import { renewTokens } from '../auth.ts'
 import { publicMember } from '../members.ts'
 
@@ -13,5 +15,13 @@ export default function (r: RouteTable) {
     return ok(null, { accessToken: next.accessToken, refreshToken: next.refreshToken })
   })
 
-  r.get('/demo/whoami', (c) => ok(publicMember(c.member!)), { auth: 'member' })
+  r.get('/demo/whoami', (c) => ok(publicMember(memberOf(c))), { auth: 'member' })
+
+  // Test control: moves the back end's clock by `ms` from real time (0, or a reset, puts it back).
+  r.post('/__demo/clock', (c) => {
+    const ms = num(c.body.ms, NaN)
+    if (!Number.isFinite(ms)) return fail('clock needs {ms}')
+    setClockOffset(ms)
+    return ok(true)
+  })
 }

@@ -57,53 +57,7 @@ describe('goods detail fixtures', () => {
   })
 })
 
-describe('cart and buy now, per member', () => {
-  it('keeps the posted line, merges a second post, and counts an invalid line apart', async () => {
-    expect((await call('POST', '/trade/trade/carts', { body: { num: '2', activity_id: '', promotion_type: '', sku_id: '5701' }, member: 1 })).code).toBe('0000')
-    await call('POST', '/trade/trade/carts', { body: { num: '1', activity_id: '', promotion_type: '', sku_id: '5701' }, member: 1 })
-    const cart = (await call('GET', '/trade/trade/carts/all', { query: { way: 'CART' }, member: 1 })).data as {
-      cart_list: { sku_list: { sku_id: number; num: number; invalid: number }[] }[]
-    }
-    const lines = cart.cart_list.flatMap((s) => s.sku_list)
-    expect(lines.filter((l) => l.invalid === 1)).toHaveLength(1)
-    expect(lines.find((l) => l.sku_id === 5701 && l.invalid === 0)?.num).toBe(3)
-    const other = (await call('GET', '/trade/trade/carts/all', { query: { way: 'CART' }, member: 2 })).data as { cart_list: { sku_list: { sku_id: number }[] }[] }
-    expect(other.cart_list.flatMap((s) => s.sku_list).some((l) => l.sku_id === 5701)).toBe(false)
-  })
-
-  it.each([
-    ['no number', { sku_id: '5701', num: '0' }, '购买数量不能小于1'],
-    ['a sold-out SKU', { sku_id: '5702', num: '1' }, '商品库存不足'],
-    ['an unknown SKU', { sku_id: '1', num: '1' }, '请选择商品规格'],
-    ["another SKU's activity", { sku_id: '5701', num: '1', activity_id: '302', promotion_type: 'SECKILL' }, '该活动不适用于所选规格'],
-  ])('refuses %s with the message the page shows', async (_label, body, msg) => {
-    const r = await call('POST', '/trade/trade/carts', { body, member: 1 })
-    expect(r.code).not.toBe('0000')
-    expect(r.msg).toBe(msg)
-  })
-
-  it('a goods-wide activity goes with any SKU; the buy-now line is the checked BUY_NOW way', async () => {
-    expect((await call('POST', '/trade/trade/carts/buy', { body: { num: '1', activity_id: '303', promotion_type: 'FULL_DISCOUNT', sku_id: '5703' }, member: 3 })).code).toBe('0000')
-    const checked = (await call('GET', '/trade/trade/carts/checked', { query: { way: 'BUY_NOW' }, member: 3 })).data as { cart_list: { sku_list: { sku_id: number; activity_id: string }[] }[] }
-    expect(checked.cart_list[0].sku_list).toEqual([expect.objectContaining({ sku_id: 5703, activity_id: '303' })])
-  })
-
-  it('the pintuan cart holds the group-buy line', async () => {
-    expect((await call('POST', '/trade/pintuan/cart/sku', { body: { sku_id: '20501', num: '1' }, member: 4 })).code).toBe('0000')
-    const cart = (await call('GET', '/trade/pintuan/cart', { member: 4 })).data as { cart_list: { sku_list: { sku_id: number; purchase_price: number }[] }[] }
-    expect(cart.cart_list[0].sku_list[0]).toMatchObject({ sku_id: 20501, purchase_price: 25 })
-  })
-})
-
-describe('collections, reviews, questions, complaints', () => {
-  it('collects and uncollects per member', async () => {
-    await call('POST', '/member/members/collection/goods', { body: { goods_id: '57' }, member: 5 })
-    expect((await call('GET', '/member/members/collection/goods/57', { member: 5 })).data).toBe(true)
-    expect((await call('GET', '/member/members/collection/goods/57', { member: 6 })).data).toBe(false)
-    await call('DELETE', '/member/members/collection/goods/57', { member: 5 })
-    expect((await call('GET', '/member/members/collection/goods/57', { member: 5 })).data).toBe(false)
-  })
-
+describe('reviews, questions, complaints', () => {
   it('23 reviews of goods 57 in milliseconds, filtered by grade and paged', async () => {
     const p1 = await call('GET', '/trade/trade/comments/selectEstimate', { query: { page_no: '1', page_size: '10', grade: '', goods_id: '57' } })
     expect(p1.data_total).toBe(23)

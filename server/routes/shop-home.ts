@@ -1,18 +1,12 @@
 // Shop homes (slides, coupons, tag goods, follows) and activity showcases.
-import { type RouteTable, ok, fail, paged, defineState, fixture, num, text } from '../core.ts'
+import { type RouteTable, ok, fail, paged, fixture, memberOf, num, text } from '../core.ts'
+import { nowSec } from '../clock.ts'
+import { collectShop, isShopCollected, uncollectShops } from '../state/collections.ts'
+import { claimCoupon, hasClaimed } from '../state/coupons.ts'
 import { goods, findGoods, type DemoGoods } from '../fixtures/goods.ts'
 import { findShop } from '../fixtures/shops.ts'
 import { activities, coupons, slides } from '../fixtures/shop-home.ts'
 
-/** Per member: followed shop ids and claimed coupon ids. */
-const follows = defineState('shop-home.follows', () => new Map<number, Set<number>>())
-const claimed = defineState('shop-home.claimed', () => new Map<number, Set<number>>())
-
-function setOf(map: Map<number, Set<number>>, member_id: number): Set<number> {
-  let s = map.get(member_id)
-  if (!s) map.set(member_id, (s = new Set()))
-  return s
-}
 
 function tagGoods(seller_id: number, mark: string, n: number) {
   const own = goods.filter((g) => g.seller_id === seller_id)
@@ -58,28 +52,28 @@ export default function (r: RouteTable) {
   )
 
   r.get('/member/members/collection/shop/:shop_id', (c) => {
-    const followed = setOf(follows(), c.member!.member_id).has(num(c.params.shop_id, -1))
+    const followed = isShopCollected(memberOf(c).member_id, num(c.params.shop_id, -1))
     return ok(null, { message: followed })
   }, { auth: 'member' })
 
   r.post('/member/members/collection/shop', (c) => {
     const id = num(c.body.shop_id, -1)
     if (!findShop(id)) return fail('店铺不存在')
-    setOf(follows(), c.member!.member_id).add(id)
+    collectShop(memberOf(c).member_id, id)
     return ok(null)
   }, { auth: 'member' })
 
   r.delete('/member/members/collection/shop/:shop_id', (c) => {
-    setOf(follows(), c.member!.member_id).delete(num(c.params.shop_id, -1))
+    uncollectShops(memberOf(c).member_id, [num(c.params.shop_id, -1)])
     return ok(null)
   }, { auth: 'member' })
 
   r.post('/member/members/coupon/:coupon_id/receive', (c) => {
     const id = num(c.params.coupon_id, -1)
     if (!coupons.some((k) => k.coupon_id === id)) return fail('优惠券不存在')
-    const mine = setOf(claimed(), c.member!.member_id)
-    if (mine.has(id)) return fail('您已领取过该优惠券')
-    mine.add(id)
+    const member = memberOf(c).member_id
+    if (hasClaimed(member, id)) return fail('您已领取过该优惠券')
+    claimCoupon(member, id, nowSec())
     return ok(null)
   }, { auth: 'member' })
 
@@ -91,7 +85,3 @@ export default function (r: RouteTable) {
   r.get('/system/pages/activity/queryGoods', (c) => paged(activityGoods(c.query), c.query))
 }
 
-/** Coupons a member has claimed (the member's coupon list reads them). */
-export function claimedCoupons(member_id: number): number[] {
-  return [...(claimed().get(member_id) ?? [])]
-}

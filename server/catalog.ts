@@ -1,0 +1,38 @@
+// One way to look goods up: a goods record, a SKU by id, the promotions of a goods. Every
+// route and state module reads the catalogue through these, so a test's fixture override
+// ("goods-detail", "goods-skus", "goods-promotions") is seen everywhere at once.
+
+import { fixture } from './core.ts'
+import { nowSec } from './clock.ts'
+import { goodsDetails, goodsSkus, promotionsFor } from './fixtures/goods-detail.ts'
+import { findShop } from './fixtures/shops.ts'
+
+export type GoodsRecord = (typeof goodsDetails)[number]
+export type SkuRecord = (typeof goodsSkus)[number][number]
+
+export function findGoods(goodsId: number): GoodsRecord | undefined {
+  return fixture('goods-detail', goodsDetails)[goodsId]
+}
+
+export function skusOf(goodsId: number): SkuRecord[] | undefined {
+  return fixture('goods-skus', goodsSkus)[goodsId]
+}
+
+export function findSku(skuId: number): SkuRecord | undefined {
+  for (const list of Object.values(fixture('goods-skus', goodsSkus))) {
+    const s = list.find((x) => x.sku_id === skuId)
+    if (s) return s
+  }
+  return undefined
+}
+
+/** The promotion rows of a goods (a test may replace them by goods id with "goods-promotions"). */
+export function promotionsOf(goodsId: number): Record<string, unknown>[] {
+  const all = fixture('goods-promotions', null as Record<string, Record<string, unknown>[]> | null)
+  return all?.[goodsId] ?? promotionsFor(goodsId, nowSec())
+}
+
+/** The name of a seller's shop. */
+export function shopName(sellerId: number): string {
+  return findShop(sellerId)?.shop_name ?? `店铺${sellerId}`
+}

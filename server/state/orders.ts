@@ -1,0 +1,264 @@
+// Trades and orders: a trade is what one "提交订单" creates, one order per shop. Checkout
+// creates them, the cashier pays them, the order pages list, cancel, confirm and review
+// them, the after-sale pages refund their lines, and the test controls ship them. Each area
+// shapes its own answers from these records; none keeps a copy.
+
+import { defineState } from '../core.ts'
+import { nowSec } from '../clock.ts'
+import { mulDecimal, subDecimal, sumDecimal } from '../../src/utils/money.ts'
+
+export type OrderStatus =
+  | 'STAY_PAY'
+  | 'STAY_SHIPMENTS'
+  | 'STAY_DELIVERY'
+  | 'STAY_EVALUATE'
+  | 'DEAL_COMPLETE'
+  | 'DEAL_CLOSE'
+
+export interface SpecText {
+  spec_name: string
+  spec_value: string
+}
+
+export interface OrderLine {
+  /** Unique across all orders. */
+  item_id: number
+  sku_id: number
+  goods_id: number
+  name: string
+  image: string
+  num: number
+  /** The unit price paid, in yuan. */
+  price: number
+  spec_list: SpecText[]
+  /** Units refunded or under refund. */
+  refund_num: number
+  /** "" none, "PROCEED" under way, "REFUSE", "CONSENT" (the latest refund of the line). */
+  refund_status: string
+  /** The line was confirmed received. */
+  received: boolean
+  /** The member reviewed the line. */
+  commented: boolean
+}
+
+export interface ShipAddress {
+  address_id: number
+  ship_name: string
+  ship_mobile: string
+  ship_province: string
+  ship_city: string
+  ship_county: string
+  ship_town: string
+  ship_addr: string
+  /** The region id the freight and `is_ship` were worked out for. */
+  region_id: number
+}
+
+export interface Express {
+  platform_id: number
+  platform_name: string
+  no: string
+}
+
+export interface Order {
+  sn: string
+  trade_sn: string
+  member_id: number
+  shop_id: number
+  shop_name: string
+  /** 6 service goods, 7 ordinary goods. */
+  platform_type: number
+  status: OrderStatus
+  lines: OrderLine[]
+  /** Decimal texts in yuan, two places. */
+  goods_price: string
+  freight_price: string
+  /** The coupon's discount. */
+  coupon_price: string
+  /** What the member pays for this order: goods + freight − coupon. */
+  order_price: string
+  /** The member coupon used, 0 for none. */
+  coupon_id: number
+  /** "ONLINE" or "COD". */
+  pay_type: string
+  address: ShipAddress
+  remark: string
+  receive_time: string
+  create_time: number
+  payment_time: number
+  /** The method the order was paid by ("余额支付", "微信支付", ...); "" while unpaid. */
+  payment_method_name: string
+  express: Express | null
+  cancel_reason: string
+  ship_time: number
+  complete_time: number
+}
+
+export interface Trade {
+  trade_sn: string
+  member_id: number
+  order_sns: string[]
+  create_time: number
+}
+
+export interface NewOrder {
+  shop_id: number
+  shop_name: string
+  platform_type?: number
+  lines: Array<Pick<OrderLine, 'sku_id' | 'goods_id' | 'name' | 'image' | 'num' | 'price'> & { spec_list?: SpecText[] }>
+  freight_price: number | string
+  coupon_price: number | string
+  coupon_id?: number
+}
+
+export interface NewTrade {
+  orders: NewOrder[]
+  address: ShipAddress
+  pay_type: string
+  remark?: string
+  receive_time?: string
+}
+
+interface OrdersState {
+  trades: Map<string, Trade>
+  orders: Map<string, Order>
+  nextSerial: number
+  nextItem: number
+}
+
+const state = defineState('orders', (): OrdersState => ({ trades: new Map(), orders: new Map(), nextSerial: 1, nextItem: 1 }))
+
+function serial(prefix: string): string {
+  const s = state()
+  const n = s.nextSerial++
+  // Date part from the back end's clock, then a running number: unique and readable.
+  const day = new Date(nowSec() * 1000).toISOString().slice(0, 10).replace(/-/g, '')
+  return `${prefix}${day}${String(n).padStart(6, '0')}`
+}
+
+/** Creates a trade with one unpaid order per shop; answers the trade. */
+export function createTrade(memberId: number, input: NewTrade): Trade {
+  const s = state()
+  const now = nowSec()
+  const trade: Trade = { trade_sn: serial('T'), member_id: memberId, order_sns: [], create_time: now }
+  for (const o of input.orders) {
+    const lines: OrderLine[] = o.lines.map((l) => ({
+      ...l,
+      spec_list: l.spec_list ?? [],
+      item_id: s.nextItem++,
+      refund_num: 0,
+      refund_status: '',
+      received: false,
+      commented: false,
+    }))
+    const goods_price = sumDecimal(lines.map((l) => mulDecimal(l.price, l.num)))
+    const freight_price = sumDecimal([o.freight_price])
+    const coupon_price = sumDecimal([o.coupon_price])
+    const gross = sumDecimal([goods_price, freight_price])
+    const order_price = Number(subDecimal(gross, coupon_price)) < 0 ? '0.00' : subDecimal(gross, coupon_price)
+    const order: Order = {
+      sn: serial('S'),
+      trade_sn: trade.trade_sn,
+      member_id: memberId,
+      shop_id: o.shop_id,
+      shop_name: o.shop_name,
+      platform_type: o.platform_type ?? 7,
+      status: 'STAY_PAY',
+      lines,
+      goods_price,
+      freight_price,
+      coupon_price,
+      order_price,
+      coupon_id: o.coupon_id ?? 0,
+      pay_type: input.pay_type,
+      address: { ...input.address },
+      remark: input.remark ?? '',
+      receive_time: input.receive_time ?? '',
+      create_time: now,
+      payment_time: 0,
+      payment_method_name: '',
+      express: null,
+      cancel_reason: '',
+      ship_time: 0,
+      complete_time: 0,
+    }
+    s.orders.set(order.sn, order)
+    trade.order_sns.push(order.sn)
+  }
+  s.trades.set(trade.trade_sn, trade)
+  return trade
+}
+
+export function findTrade(tradeSn: string): Trade | undefined {
+  return state().trades.get(tradeSn)
+}
+
+export function findOrder(sn: string): Order | undefined {
+  return state().orders.get(sn)
+}
+
+/** A member's own order (undefined for another member's). */
+export function memberOrder(memberId: number, sn: string): Order | undefined {
+  const o = findOrder(sn)
+  return o && o.member_id === memberId ? o : undefined
+}
+
+export function ordersOfTrade(tradeSn: string): Order[] {
+  return (findTrade(tradeSn)?.order_sns ?? []).map((sn) => state().orders.get(sn)).filter((o): o is Order => !!o)
+}
+
+/** A member's orders, newest first. */
+export function ordersOf(memberId: number): Order[] {
+  return [...state().orders.values()].filter((o) => o.member_id === memberId).reverse()
+}
+
+/** The line with this item id among the member's orders, with its order. */
+export function findLine(memberId: number, itemId: number): { order: Order; line: OrderLine } | undefined {
+  for (const order of ordersOf(memberId)) {
+    const line = order.lines.find((l) => l.item_id === itemId)
+    if (line) return { order, line }
+  }
+  return undefined
+}
+
+/** What the orders still to pay of a trade (or one order) cost together. */
+export function amountToPay(orders: readonly Order[]): string {
+  return sumDecimal(orders.filter((o) => o.status === 'STAY_PAY').map((o) => o.order_price))
+}
+
+/** Paid: the unpaid orders move to STAY_SHIPMENTS. */
+export function markPaid(orders: readonly Order[], methodName: string): void {
+  const now = nowSec()
+  for (const o of orders) {
+    if (o.status !== 'STAY_PAY') continue
+    o.status = 'STAY_SHIPMENTS'
+    o.payment_time = now
+    o.payment_method_name = methodName
+  }
+}
+
+export function cancelOrder(o: Order, reason: string): void {
+  o.status = 'DEAL_CLOSE'
+  o.cancel_reason = reason
+}
+
+export function shipOrder(o: Order, express: Express): void {
+  o.status = 'STAY_DELIVERY'
+  o.express = { ...express }
+  o.ship_time = nowSec()
+}
+
+/** Receipt confirmed (of the whole order): it waits for the member's review. */
+export function confirmReceipt(o: Order): void {
+  for (const l of o.lines) l.received = true
+  o.status = 'STAY_EVALUATE'
+}
+
+/** A line reviewed; the order is complete when every line is. */
+export function markCommented(o: Order, line: OrderLine): void {
+  line.commented = true
+  if (o.lines.every((l) => l.commented)) {
+    o.status = 'DEAL_COMPLETE'
+    o.complete_time = nowSec()
+  }
+}

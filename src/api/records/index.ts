@@ -1,0 +1,10 @@
+// Records the back end answers with, one file per area; import them from "@/api/records".
+export type * from './common'
+export type * from './accounts'
+export type * from './trade'
+export type * from './orders'
+export type * from './shops'
+export type * from './goods'
+export type * from './member'
+export type * from './content'
+export type * from './inputs'
