@@ -27,9 +27,7 @@ export const GLOBAL_WIDGETS: Record<string, string> = {
 }
 
 /** The form submitter, loaded with its validator on the first submission. */
-const lazyFormHandel: typeof formHandel = (...args) => {
-  void import('@/common/formHandel').then((m) => m.formHandel(...args))
-}
+const lazyFormHandel: typeof formHandel = (...args) => import('@/common/formHandel').then((m) => m.formHandel(...args))
 
 export function installServices(app: App, widgets: Record<string, Loader> = widgetFiles): void {
   const pinia = createPinia()

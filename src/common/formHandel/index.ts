@@ -19,6 +19,7 @@ function toast(title: string): void {
  * @param listKey   a list field of the form, checked element by element
  * @param listRules rules for each element of that list
  * @param delta     pages to go back after success (one when none)
+ * @returns         settles when the post has (true: accepted, and the page goes back)
  */
 export function formHandel(
   url: string,
@@ -28,7 +29,7 @@ export function formHandel(
   listKey?: string | null,
   listRules?: readonly FormRule[] | null,
   delta?: number | null,
-): void {
+): Promise<boolean> {
   const data: Record<string, unknown> = { ...form }
   if (listKey) {
     const list = data[listKey]
@@ -36,7 +37,7 @@ export function formHandel(
       for (const item of Array.isArray(list) ? list : []) {
         if (!formValidator.check(item, listRules)) {
           toast(formValidator.error)
-          return
+          return Promise.resolve(false)
         }
       }
     }
@@ -44,19 +45,23 @@ export function formHandel(
   }
   if (rules && rules.length && !formValidator.check(data, rules)) {
     toast(formValidator.error)
-    return
+    return Promise.resolve(false)
   }
   console.log('formHandel', url, JSON.stringify(withoutSecrets(data)))
   showLoading({ title: '' })
-  request.post(url, { data, dataType: dataType ?? '' }).then(
+  return request.post(url, { data, dataType: dataType ?? '' }).then(
     (res) => {
       // The indicator goes first: closing it afterwards would take the answer's toast too.
       hideLoading()
       if (res.succee === true) void navigateBack({ delta: delta || 1 })
       else toast(String(res.msg ?? ''))
+      return res.succee === true
     },
     // A refused post has been reported by the request client; the page stays.
-    () => hideLoading(),
+    () => {
+      hideLoading()
+      return false
+    },
   )
 }
 
