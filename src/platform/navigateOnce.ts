@@ -26,7 +26,7 @@ export async function navigateOnce(url: string): Promise<boolean> {
     release()
     throw e
   }
-  if (!from || from.closed || from.visible) release()
+  if (!from || from.closed) release()
   else {
     from.hooks.show.add(release)
     from.hooks.unload.add(release)
