@@ -198,6 +198,16 @@ describe('paying through the payment service', () => {
     expect(await poll(3)).toBe(6)
   })
 
+  it('a double tap on a method row starts one payment', async () => {
+    backend()
+    const { wrapper } = await open()
+    const wx = row(wrapper, 'weixinPayPlugin')
+    await Promise.all([wx.trigger('click'), wx.trigger('click')])
+    await flushAll()
+    expect(tp.http.sent('GET', PAY)).toHaveLength(1)
+    expect(tp.payment.requests).toHaveLength(1)
+  })
+
   it('opened with an order serial: pay kind "order" and trade type "ORDER"', async () => {
     backend()
     const { wrapper } = await open({ order_sn: 'S200' })
