@@ -65,6 +65,10 @@ test('the promotion sheet changes a line’s promotion; edit mode moves the chec
   const rice = lineOf(page, 5703)
   await expect(rice.locator('.promotion-name')).toHaveText('满减')
   await expect(rice.locator('.promotion-count')).toHaveText('3个可选')
+  // "取消" lies where the tab bar's centre button is: the sheet covers both and takes the tap.
+  await rice.locator('.promotion-row').tap()
+  await cart.locator('.sheet-cancel').tap()
+  await expect(cart.locator('.sheet')).toHaveCount(0)
   await rice.locator('.promotion-row').tap()
   await expect(cart.locator('.sheet-option.chosen')).toHaveText('满减')
   await cart.locator('.sheet-option', { hasText: '第二件半价' }).tap()
@@ -92,7 +96,7 @@ test('a visitor sees the empty cart and goes shopping', async ({ page }) => {
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 })
 
-test('shop coupons: a claim counts up; once all are claimed the card is grey and a claim is refused', async ({ page }) => {
+test('shop coupons: a claim counts up; once all are claimed the card is grey and a further claim is refused', async ({ page }) => {
   await useScope(page.context())
   const m = await newMember(page)
   await seedSignIn(page, m.mobile)
