@@ -283,6 +283,14 @@ describe('cart tab', () => {
     await wrapper.find('[data-sku="2"] .plus').trigger('click')
     await flushAll()
     expect(tp.http.sent('POST', '/trade/trade/carts/sku/2')).toHaveLength(2)
+
+    // A typed quantity the back end refuses: the field goes back to what the cart holds.
+    const field = wrapper.find('[data-sku="2"] .qty')
+    await field.setValue('4')
+    await field.trigger('blur')
+    await flushAll()
+    expect(bodyOf('POST', '/trade/trade/carts/sku/2').at(-1)).toBe('num=4')
+    expect((field.element as HTMLInputElement).value).toBe('2')
   })
 
   it('only the latest load is applied: an earlier answer that arrives late is dropped', async () => {
