@@ -71,6 +71,7 @@ const rows: Row[] = [
   G('goodsApi.getCategory default', () => goodsApi.getCategory(), '/goods/goods/categories/0/children'),
   G('goodsApi.getCategory', () => goodsApi.getCategory(8), '/goods/goods/categories/8/children'),
   G('goodsApi.getGoodsShip', () => goodsApi.getGoodsShip(57, 110101), '/goods/goods/57/area/110101'),
+  G('goodsApi.getRecommendGoods', () => goodsApi.getRecommendGoods({ page_no: 2, page_size: 10, recommend_type: 2, platform_type: 1 }), '/goods/goods/search/recommend?page_no=2&page_size=10&recommend_type=2&platform_type=1'),
 
   // ---------------------------------------------------------------- shopApi
   G('shopApi.getShopList', () => shopApi.getShopList({ page_no: 2, page_size: 10, name: '茶' }), '/member/shops/list?page_no=2&page_size=10&name=%E8%8C%B6'),
@@ -356,7 +357,7 @@ describe('call catalogue', () => {
     // The counts of the thirteen modules.
     const counts = Object.fromEntries(Object.keys(modules).map((mod) => [mod, exported.filter((n) => n.startsWith(mod + '.')).length]))
     expect(counts).toEqual({
-      goodsApi: 9,
+      goodsApi: 10,
       memberApi: 52,
       distributionApi: 15,
       promotionApi: 15,
