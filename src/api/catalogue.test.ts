@@ -71,6 +71,7 @@ const rows: Row[] = [
   G('goodsApi.getCategory default', () => goodsApi.getCategory(), '/goods/goods/categories/0/children'),
   G('goodsApi.getCategory', () => goodsApi.getCategory(8), '/goods/goods/categories/8/children'),
   G('goodsApi.getGoodsShip', () => goodsApi.getGoodsShip(57, 110101), '/goods/goods/57/area/110101'),
+  G('goodsApi.getRecommendGoods', () => goodsApi.getRecommendGoods({ page_no: 2, page_size: 10, recommend_type: 2, platform_type: 1 }), '/goods/goods/search/recommend?page_no=2&page_size=10&recommend_type=2&platform_type=1'),
 
   // ---------------------------------------------------------------- shopApi
   G('shopApi.getShopList', () => shopApi.getShopList({ page_no: 2, page_size: 10, name: '茶' }), '/member/shops/list?page_no=2&page_size=10&name=%E8%8C%B6'),
@@ -207,6 +208,10 @@ const rows: Row[] = [
   G('tradeApi.getPayStatus', () => tradeApi.getPayStatus('trade', 'T1', { client_type: 'WAP', pay_type: 6 }), '/trade/order/pay/query/trade/T1?client_type=WAP&pay_type=6'),
   G('tradeApi.getWeChatQrStatus', () => tradeApi.getWeChatQrStatus('Q9'), '/trade/order/pay/weixin/status/Q9'),
   G('tradeApi.initiatePay', () => tradeApi.initiatePay('order', 'S77', { client_type: 'WAP', pay_mode: 'normal', pay_type: 5 }), '/trade/order/pay/order/S77?client_type=WAP&pay_mode=normal&pay_type=5'),
+  G('tradeApi.getBalanceAmount', () => tradeApi.getBalanceAmount(), '/trade/order/pay/query/balanceAmount'),
+  G('tradeApi.payByBalance', () => tradeApi.payByBalance('trade', 'T1', { client_type: 'WAP', payment_plugin_id: 'BalancePayPlugin', source: 'mall', balance_password: 'a&b=c' }), '/trade/order/pay/trade/T1?client_type=WAP&payment_plugin_id=BalancePayPlugin&source=mall&balance_password=a%26b%3Dc'),
+  G('tradeApi.queryPayResult', () => tradeApi.queryPayResult({ sn: 'S9', client_type: 'WAP', trade_type: 'ORDER', payment_plugin_id: 'weixinPayPlugin' }), '/trade/order/pay/queryPayResult?sn=S9&client_type=WAP&trade_type=ORDER&payment_plugin_id=weixinPayPlugin'),
+  G('tradeApi.cancelPay', () => tradeApi.cancelPay('order', 'S/9'), '/trade/order/pay/cancelled/order/S%2F9'),
   G('tradeApi.getExpress', () => tradeApi.getExpress(2, 'YT123'), '/system/express?id=2&num=YT123'),
   row('tradeApi.useCoupon', () => tradeApi.useCoupon(8, 0, 'CART'), 'POST', '/trade/promotion/8/seller/0/coupon?way=CART'),
   row('tradeApi.useCoupon injected way', () => tradeApi.useCoupon(8, 5, 'CART&x=1' as 'CART'), 'POST', '/trade/promotion/8/seller/5/coupon?way=CART%26x%3D1'),
@@ -352,12 +357,12 @@ describe('call catalogue', () => {
     // The counts of the thirteen modules.
     const counts = Object.fromEntries(Object.keys(modules).map((mod) => [mod, exported.filter((n) => n.startsWith(mod + '.')).length]))
     expect(counts).toEqual({
-      goodsApi: 9,
+      goodsApi: 10,
       memberApi: 52,
       distributionApi: 15,
       promotionApi: 15,
       messageApi: 7,
-      tradeApi: 32,
+      tradeApi: 36,
       shopApi: 8,
       passportApi: 12,
       orderApi: 8,

@@ -14,6 +14,8 @@ import { resetEvents } from '@/platform/events'
 import { resetOverlayViews } from '@/platform/overlay'
 import { resetSubWindows } from '@/platform/subwindow'
 import { resetPush } from '@/platform/push'
+import { setPaymentProvider, setRuntimeDriver, PaymentError, type PaymentOutcome, type PaymentRequest } from '@/platform/payment'
+import { webViewLoads } from '@/platform/webview'
 
 export interface SentRequest {
   method: string
@@ -153,6 +155,13 @@ export interface TestPlatform {
   navigations: Navigation[]
   /** The route stack the recording router keeps, bottom first. */
   pages: { route: string; query: Query }[]
+  /** The payment service: requests handed to it, and the outcomes of the next ones ("success" when empty). */
+  payment: {
+    requests: PaymentRequest[]
+    outcomes: (PaymentOutcome | Promise<PaymentOutcome>)[]
+  }
+  /** The installed-app check and the WeChat browser test (WeChat installed, ordinary browser by default). */
+  runtime: { wechatInstalled: boolean; weChatBrowser: boolean; asked: { android: string; ios: string }[] }
 }
 
 let active: TestPlatform | null = null
@@ -181,7 +190,24 @@ export function installTestPlatform(options: { startRoute?: string } = {}): Test
     actionSheetAnswers: [],
     navigations: [],
     pages: [{ route: options.startRoute ?? 'pages/index/index', query: {} }],
+    payment: { requests: [], outcomes: [] },
+    runtime: { wechatInstalled: true, weChatBrowser: false, asked: [] },
   }
+  setPaymentProvider({
+    async request(r) {
+      tp.payment.requests.push(r)
+      const outcome = await (tp.payment.outcomes.length ? tp.payment.outcomes.shift()! : 'success')
+      if (outcome !== 'success') throw new PaymentError(outcome === 'cancel' ? 'requestPayment:fail cancel' : 'requestPayment:fail')
+    },
+  })
+  setRuntimeDriver({
+    isAppInstalled: (q) => {
+      tp.runtime.asked.push(q)
+      return tp.runtime.wechatInstalled
+    },
+    isWeChatBrowser: () => tp.runtime.weChatBrowser,
+  })
+  webViewLoads.length = 0
   setFeedbackDriver({
     showToast: (o) => void tp.toasts.push(o),
     hideToast: () => undefined,
