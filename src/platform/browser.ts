@@ -34,3 +34,15 @@ export function openURL(url: string): boolean {
 export function userAgent(): string {
   return driver.userAgent()
 }
+
+/**
+ * Opens an app package's address: http(s) as `openURL` does, or an "itms-services:" install
+ * address of iOS. Returns false (and opens nothing) for any other address.
+ */
+export function openInstallURL(url: string): boolean {
+  if (/^itms-services:\/\//i.test(url.trim())) {
+    driver.open(url.trim())
+    return true
+  }
+  return openURL(url)
+}
