@@ -3,6 +3,9 @@
 //
 // SMS codes are kept per (mobile, scene): "REGISTER" and "FIND_PASSWORD"; the test control
 // GET /api/__demo/sms?mobile=&scene= reads them. A second send within 60 s is refused.
+//
+// Test control: GET /api/__demo/members/invitation-code?mobile= answers {code}, the member's
+// invitation code (what a shared invitation link carries).
 
 import { type RouteTable, defineState, fail, ok, text } from '../core.ts'
 import { nowMs } from '../clock.ts'
@@ -10,7 +13,7 @@ import { issueTokens } from '../auth.ts'
 import { createMember, findMemberByMobile } from '../members.ts'
 import { decryptPassword } from '../crypto.ts'
 import { CODES, issueSmsCode, takeSmsCode } from '../state/codes.ts'
-import { memberIdByCode, setInviter } from '../state/invitations.ts'
+import { invitationCodeOf, memberIdByCode, setInviter } from '../state/invitations.ts'
 
 const PASSWORD = /^[\x21-\x7e]{6,16}$/
 const lastSent = defineState('passport.sms-sent', () => new Map<string, number>())
@@ -66,5 +69,9 @@ export default function (r: RouteTable) {
     member.password = digest
     return ok(null)
   })
-}
 
+  r.get('/__demo/members/invitation-code', (c) => {
+    const m = findMemberByMobile(text(c.query.mobile))
+    return m ? ok({ code: invitationCodeOf(m.member_id) }) : fail('没有这个会员')
+  })
+}
