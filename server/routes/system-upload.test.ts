@@ -6,7 +6,7 @@ beforeEach(() => api.reset())
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d])
 
-async function upload(bytes: Uint8Array, type = 'image/png') {
+async function upload(bytes: Uint8Array<ArrayBuffer>, type = 'image/png') {
   const form = new FormData()
   form.append('file', new Blob([bytes], { type }), 'proof.png')
   const res = await api.app.request('/api/system/uploaders', { method: 'POST', body: form, headers: { uuid: 'dev-1' } })
