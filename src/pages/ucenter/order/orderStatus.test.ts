@@ -39,12 +39,12 @@ describe('order card buttons', () => {
   it.each([
     ['a partner-portal order, whatever its flags', { es_order: 2, allow_rog: true, allow_cancel: true, allow_pay: true, allow_comment: true, order_status: 'DEAL_COMPLETE' }, ['tovek', 'detail']],
     ['cancel and pay flags', { allow_cancel: true, allow_pay: true }, ['cancel', 'pay', 'confirmPay', 'detail']],
-    ['the pay flag alone', { allow_pay: 1 }, ['confirmPay', 'detail']],
+    ['the pay flag alone', { allow_pay: 1 as const }, ['confirmPay', 'detail']],
     ['receipt', { allow_rog: true, order_status: 'STAY_DELIVERY' }, ['rog', 'detail']],
     ['review of a completed order', { allow_comment: true, order_status: 'DEAL_COMPLETE' }, ['comment', 'detail']],
     ['review flag on another status', { allow_comment: true, order_status: 'STAY_EVALUATE' }, ['detail']],
     ['no flags', {}, ['detail']],
-  ])('%s', (_label, over, buttons) => expect(cardButtons({ ...base, ...over })).toEqual(buttons))
+  ])('%s', (_label, over: Record<string, unknown>, buttons) => expect(cardButtons({ ...base, ...over } as Parameters<typeof cardButtons>[0])).toEqual(buttons))
 })
 
 describe('JSON texts and amounts of an order', () => {
@@ -60,8 +60,9 @@ describe('JSON texts and amounts of an order', () => {
   })
 
   it('the spec text joins the values with " - " and never replaces a skuName', () => {
-    expect(withSkuName({ spec_list: [{ spec_value: '袋装' }, { spec_value: '5kg' }] }).skuName).toBe('袋装 - 5kg')
-    expect(withSkuName({ spec_list: [] }).skuName).toBe('')
+    const line = (spec_list: { spec_value: string }[]): { skuName?: string; spec_list: { spec_value: string }[] } => ({ spec_list })
+    expect(withSkuName(line([{ spec_value: '袋装' }, { spec_value: '5kg' }])).skuName).toBe('袋装 - 5kg')
+    expect(withSkuName(line([])).skuName).toBe('')
     expect(withSkuName({ skuName: '礼盒', spec_list: [{ spec_value: '袋装' }] }).skuName).toBe('礼盒')
   })
 

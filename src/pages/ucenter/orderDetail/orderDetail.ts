@@ -65,11 +65,23 @@ export const LINE_BUTTON_TEXT: Record<LineButton, string> = {
 }
 export const LINE_ACCENT: ReadonlySet<LineButton> = new Set<LineButton>(['comment', 'logistics', 'logistics2'])
 
+/** The fields of a line its buttons and parcel row depend on. */
+export interface LineFacts {
+  status?: string
+  refund_status?: string
+  evaluate_status?: string
+  usable_refund_num?: number | null
+  express_platform_id?: number | string | null
+  express_platform_name?: string
+  express_no?: string | null
+  es_order_items?: number | string | null
+}
+
 const set = (v: unknown) => v !== undefined && v !== null && v !== ''
 const NO_REFUND = new Set(['STAY_PAY', 'DEAL_COMPLETE', 'DEAL_CLOSE'])
 
 /** The buttons of one line, in their order. */
-export function lineButtons(item: Partial<DetailItem>, platformType: unknown): LineButton[] {
+export function lineButtons(item: LineFacts, platformType: unknown): LineButton[] {
   const out: LineButton[] = []
   const plain = Number(item.es_order_items) !== 2
   const refunding = item.refund_status === 'PROCEED'
@@ -84,16 +96,16 @@ export function lineButtons(item: Partial<DetailItem>, platformType: unknown): L
 }
 
 /** The label at the right of a line's header. */
-export function lineStatusText(item: Partial<DetailItem>, label: (code: unknown) => string): string {
+export function lineStatusText(item: LineFacts, label: (code: unknown) => string): string {
   return item.refund_status === 'PROCEED' ? '退款中' : label(item.status)
 }
 
 /** The parcel row shows only for an order of exactly one line with a waybill number. */
-export function parcelLine(items: readonly Partial<DetailItem>[]): Partial<DetailItem> | null {
+export function parcelLine<T extends LineFacts>(items: readonly T[]): T | null {
   return items.length === 1 && set(items[0].express_no) ? items[0] : null
 }
 
-export function logisticsRoute(item: Partial<DetailItem>): string {
+export function logisticsRoute(item: LineFacts): string {
   return `/pages/ucenter/logistics/logistics?id=${encodeURIComponent(String(item.express_platform_id ?? ''))}&num=${encodeURIComponent(String(item.express_no ?? ''))}`
 }
 
