@@ -94,6 +94,11 @@ describe('parcel tracking', () => {
     expect(known.data.courier_num).toBe(`SF${sns[0]}`)
     expect(known.data.data.length).toBeGreaterThanOrEqual(3)
     expect(known.data.data[0].time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    // Newest first, and none later than now (the times are the mall's, UTC+8).
+    const times = known.data.data.map((e) => e.time)
+    expect([...times].sort().reverse()).toEqual(times)
+    const now = new Date(Date.now() + 8 * 3600_000 + 1000).toISOString().slice(0, 19).replace('T', ' ')
+    expect(times.every((t) => t <= now)).toBe(true)
     for (const q of [{ id: 9, num: `SF${sns[0]}` }, { id: 1, num: 'YZ9800000000001' }]) {
       expect((await api.get<{ data: unknown[] }>('/system/express', { query: q })).data.data).toEqual([])
     }

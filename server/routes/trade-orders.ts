@@ -5,6 +5,7 @@
 // reviews in state/comments.ts; this file checks what the app sends and shapes the answers.
 
 import { type Ctx, type RouteTable, fail, memberOf, num, ok, paged, text } from '../core.ts'
+import { nowSec } from '../clock.ts'
 import { formatPrice } from '../../src/utils/Foundation.ts'
 import {
   type Order,
@@ -129,12 +130,17 @@ function timeText(sec: number): string {
   return new Date((sec + MALL_OFFSET_S) * 1000).toISOString().slice(0, 19).replace('T', ' ')
 }
 
-/** The track of a shipped order, newest entry first. */
+/**
+ * The track of a shipped order, newest entry first. The demo parcel travels over the time
+ * since shipping (up to its receipt), so no entry ever lies in the future.
+ */
 function track(o: Order) {
+  const end = o.complete_time || nowSec()
+  const at = (share: number) => timeText(o.ship_time + Math.floor(Math.max(0, end - o.ship_time) * share))
   const entries = [
-    { time: timeText(o.ship_time), context: `【${o.shop_name}】已发货，快递员已揽收` },
-    { time: timeText(o.ship_time + 3 * 3600), context: '快件已到达【转运中心】，正发往下一站' },
-    { time: timeText(o.ship_time + 9 * 3600), context: `快件正在派送中，收件人：${o.address.ship_name}` },
+    { time: at(0), context: `【${o.shop_name}】已发货，快递员已揽收` },
+    { time: at(1 / 3), context: '快件已到达【转运中心】，正发往下一站' },
+    { time: at(2 / 3), context: `快件正在派送中，收件人：${o.address.ship_name}` },
   ]
   if (o.complete_time) entries.push({ time: timeText(o.complete_time), context: '快件已签收，感谢使用' })
   return entries.reverse()
