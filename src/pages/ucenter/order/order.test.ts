@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushAll, installTestPlatform, mountPage, type SentRequest, type TestPlatform } from '@/test/platform'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { setBrowserDriver, windowBrowser } from '@/platform/browser'
 import Order from './order.vue'
 
 let tp: TestPlatform
@@ -57,6 +58,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   delete (globalThis as { WeixinJSBridge?: unknown }).WeixinJSBridge
+  setBrowserDriver(null)
   document.body.innerHTML = ''
 })
 
@@ -285,6 +287,16 @@ describe('order list: receipt and the cashier', () => {
     await p.tap('[data-button="pay"]')
     expect(tp.modals.at(-1)).toEqual({ content: '微信中不支持付款，可以使用浏览器或APP打开付款。路径在【我的】【全部订单】【待付款】订单中！', confirmText: '下载APP' })
     expect(tp.navigations.at(-1)?.url).toBe('/pages/auth/loadApp/loadApp')
+  })
+
+  it("WeChat's user agent alone also refuses the cashier", async () => {
+    backEnd({ '': [order('S1')] })
+    setBrowserDriver({ ...windowBrowser, userAgent: () => 'Mozilla/5.0 (Linux; Android 13) MicroMessenger/8.0.40' })
+    tp.modalAnswers.push(false)
+    const p = await open()
+    await p.tap('[data-button="pay"]')
+    expect(tp.modals.at(-1)?.confirmText).toBe('下载APP')
+    expect(tp.navigations).toEqual([])
   })
 
   it('"去评论" of a completed order opens the member\'s reviews; header and line open the shop and the goods', async () => {
