@@ -236,6 +236,11 @@ const rows: Row[] = [
   G('orderApi.getAssembleOrderDetail', () => orderApi.getAssembleOrderDetail('S78'), '/trade/pintuan/orders/S78'),
   G('orderApi.getAssembleGuest default', () => orderApi.getAssembleGuest('S78'), '/trade/pintuan/orders/S78/guest?num=6'),
   G('orderApi.getAssembleGuest', () => orderApi.getAssembleGuest('S78', 3), '/trade/pintuan/orders/S78/guest?num=3'),
+  G('orderApi.getOrderCount', () => orderApi.getOrderCount('STAY_DELIVERY'), '/trade/trade/orders?page_no=1&page_size=0&order_status=STAY_DELIVERY'),
+  row('orderApi.updateOrderItems order', () => orderApi.updateOrderItems({ order_sn: 'S77' }), 'POST', '/trade/trade/orderItems/update', 'order_sn=S77&status=STAY_SETTLE'),
+  row('orderApi.updateOrderItems line', () => orderApi.updateOrderItems({ item_id: 12 }), 'POST', '/trade/trade/orderItems/update', 'item_id=12&status=STAY_SETTLE'),
+  G('orderApi.getCommentsSelect', () => orderApi.getCommentsSelect({ item_id: 12 }), '/trade/trade/comments/select?item_id=12'),
+  row('orderApi.addEstimate', () => orderApi.addEstimate([{ goods_id: 57, item_id: 12, goods_estimate: '5', shop_serve: '0', express_serve: '3', anonymity: 1, publish_tab_list: [{ faster_id: 2 }] }]), 'POST', '/trade/trade/comments/addEstimate', '[{"goods_id":57,"item_id":12,"goods_estimate":"5","shop_serve":"0","express_serve":"3","anonymity":1,"publish_tab_list":[{"faster_id":2}]}]', { json: true }),
 
   // ---------------------------------------------------------------- promotionApi
   G('promotionApi.getGoodsPromotions', () => promotionApi.getGoodsPromotions(57), '/trade/promotions/57'),
@@ -365,7 +370,7 @@ describe('call catalogue', () => {
       tradeApi: 36,
       shopApi: 8,
       passportApi: 12,
-      orderApi: 8,
+      orderApi: 12,
       commonApi: 3,
       sitePageApi: 5,
       addressApi: 7,
