@@ -14,6 +14,7 @@ import { resetEvents } from '@/platform/events'
 import { resetOverlayViews } from '@/platform/overlay'
 import { resetSubWindows } from '@/platform/subwindow'
 import { resetPush } from '@/platform/push'
+import { memoryCache, setCacheDriver, type CacheDriver } from '@/platform/cache'
 
 export interface SentRequest {
   method: string
@@ -153,6 +154,8 @@ export interface TestPlatform {
   navigations: Navigation[]
   /** The route stack the recording router keeps, bottom first. */
   pages: { route: string; query: Query }[]
+  /** The app's cache, in memory: `cache.fill(n)` gives it a known size. */
+  cache: CacheDriver
 }
 
 let active: TestPlatform | null = null
@@ -181,6 +184,7 @@ export function installTestPlatform(options: { startRoute?: string } = {}): Test
     actionSheetAnswers: [],
     navigations: [],
     pages: [{ route: options.startRoute ?? 'pages/index/index', query: {} }],
+    cache: setCacheDriver(memoryCache()),
   }
   setFeedbackDriver({
     showToast: (o) => void tp.toasts.push(o),
