@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushAll, installTestPlatform, mountPage, type TestPlatform } from '@/test/platform'
+import { flushAll, installTestPlatform, mountPage, type ScriptedAnswer, type TestPlatform } from '@/test/platform'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setAudioDriver } from '@/platform/audio'
 import Tab from './index.vue'
@@ -158,7 +158,7 @@ describe('check-in tile', () => {
   it('shows the reward, sets "已签到", ignores taps while the post is on its way and sends again later', async () => {
     signIn()
     scriptMember()
-    let answer!: (v: unknown) => void
+    let answer!: (v: ScriptedAnswer) => void
     tp.http.on('POST', SIGN, () => new Promise((r) => (answer = r)))
     const { wrapper } = await mountTab()
     const tile = wrapper.find('.sign-tile')
@@ -211,7 +211,7 @@ describe('recommendations', () => {
   })
 
   it('drops a page asked by an earlier show', async () => {
-    let late!: (v: unknown) => void
+    let late!: (v: ScriptedAnswer) => void
     tp.http.on('GET', RECOMMEND, () => new Promise((r) => (late = r)))
     const tab = await mountTab()
     const first = late

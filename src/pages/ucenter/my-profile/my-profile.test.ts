@@ -37,6 +37,7 @@ describe('settings page', () => {
 
   it('uploads a picture with the device id alone, shows it and saves the profile; a second save within 1500 ms is dropped', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.UTC(2030, 0, 1))
     let n = 0
     // the body arrives as JSON text here
     tp.http.on('POST', '/system/uploaders', () => ({ statusCode: 200, data: JSON.stringify({ code: '0000', data: { url: `/files/face-${++n}.png` } }) }))
