@@ -16,6 +16,9 @@ const tab = (page: Page) => host(page, TAB)
 test('a member sees the figures, checks in once, renames, changes the face, clears the cache and signs out', async ({ page }) => {
   const m = await newMember(page, { nickname: '老王种稻' })
   await setGrains(page, m.mobile, { golden_points: 0.25, green_points: 0.2, yellow_points: 1 })
+  // An unpaid order gives the "待付款" badge where the order list answers its counts.
+  const counted = await answers(page, 'GET', '/api/trade/trade/orders')
+  if (counted) await page.request.post('/api/__demo/orders/trade', { data: { mobile: m.mobile, lines: [{ sku_id: 5701, num: 1 }] } })
   await useScope(page.context())
   await skipAgreement(page)
   await page.addInitScript(() => localStorage.getItem('uuid') || localStorage.setItem('uuid', JSON.stringify('e2e-device-1')))
@@ -26,6 +29,8 @@ test('a member sees the figures, checks in once, renames, changes the face, clea
   await expect(tab(page).locator('.counter b').first()).toHaveText('1.5')
   await expect(tab(page).locator('.code-line')).toHaveText(/^邀请码 : vt[0-9a-z]+$/)
   expect(await stored(page, 'isLoginNum')).toBe(1)
+  if (counted) await expect(tab(page).locator('.orders .tile', { hasText: '待付款' }).locator('.dot')).toHaveText('1')
+  else await expect(tab(page).locator('.orders .dot')).toHaveCount(0)
 
   // check in: the popup, the label, one post
   const sign = tab(page).locator('.sign-tile')
