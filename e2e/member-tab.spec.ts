@@ -60,10 +60,11 @@ test('a member sees the figures, checks in once, renames, changes the face, clea
     await profile.locator('.face-row').tap()
     await page.locator('.van-action-sheet__item', { hasText: '从相册中选择' }).tap()
     await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: Buffer.from(await (await page.request.get('/static/img/grade.png')).body()) })
-    await expect(page.locator('.van-toast:visible')).toHaveText('修改成功！')
+    await expect(profile.locator('.face')).not.toHaveAttribute('src', '/static/img/icon-noface.jpg')
     const src = await profile.locator('.face').getAttribute('src')
-    expect(src).not.toBe('/static/img/icon-noface.jpg')
-    expect((await stored(page, 'user')) as { face: string }).toMatchObject({ face: src })
+    const [save] = (await waitForLog(page, { path: '/member/members', method: 'PUT' }, 2)).slice(-1)
+    expect(save.body).toMatchObject({ face: src, nickname: '老王种田' })
+    await expect.poll(async () => ((await stored(page, 'user')) as { face: string }).face).toBe(src)
   } else {
     test.info().annotations.push({ type: 'skipped part', description: 'the demo has no upload address in this build yet' })
   }

@@ -101,8 +101,10 @@ export const vantFeedback: FeedbackDriver = {
             closeOnClickAction: true,
             onSelect: (_a: unknown, index: number) => done(index),
             onCancel: () => done(null),
+            // A tap on an item closes the sheet first and reports the item a tick later:
+            // the close counts as a cancel only when no item follows it.
             'onUpdate:show': (v: boolean) => {
-              if (!v) done(null)
+              if (!v) setTimeout(() => done(null), 0)
             },
           }),
       })

@@ -143,8 +143,11 @@ describe('member tab, signed out', () => {
     const tab = await mountTab()
     expect(tab.wrapper.findAll('.counter b')[0].text()).toBe('1.5')
     for (const k of ['access_token', 'refresh_token', 'user']) setStorageSync(k, '')
+    // the sign-in page empties the guard; the next show writes it again
+    setStorageSync('isLoginNum', '')
     await tab.hide()
     await tab.show()
+    expect(getStorageSync('isLoginNum')).toBe(1)
     const w = tab.wrapper
     expect(w.findAll('.counter b').map((b) => b.text())).toEqual(['0', '0', '0', '0'])
     expect(w.findAll('.orders .dot')).toHaveLength(0)
