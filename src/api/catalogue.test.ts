@@ -120,6 +120,11 @@ const rows: Row[] = [
   G('memberApi.getUserInfo', () => memberApi.getUserInfo(), '/member/members'),
   row('memberApi.saveUserInfo', () => memberApi.saveUserInfo({ face: 'https://p/x.png', nickname: '小禾', sex: 1, birthday: 946656000 }), 'PUT', '/member/members', 'face=https%3A%2F%2Fp%2Fx.png&nickname=%E5%B0%8F%E7%A6%BE&sex=1&birthday=946656000'),
   row('memberApi.logout', () => memberApi.logout(), 'POST', '/member/account-binder/unbind/out'),
+  G('memberApi.getRecommendingCode', () => memberApi.getRecommendingCode(), '/member/members/recommending-code'),
+  G('memberApi.getSignStatus', () => memberApi.getSignStatus(), '/member/members/sign'),
+  row('memberApi.memberSign', () => memberApi.memberSign(), 'POST', '/member/members/sign'),
+  G('memberApi.getGrainTotals', () => memberApi.getGrainTotals(), '/member/points/total'),
+  row('memberApi.getUpgradeGoods', () => memberApi.getUpgradeGoods(1), 'POST', '/member/members/upgrade/senior', 'type=1'),
   G('memberApi.getReceipts default', () => memberApi.getReceipts(), '/member/members/receipt/VATORDINARY'),
   G('memberApi.getReceipts', () => memberApi.getReceipts('ELECTRO'), '/member/members/receipt/ELECTRO'),
   row('memberApi.addReceipt', () => memberApi.addReceipt({ receipt_title: '个人', type: 'VATORDINARY' }), 'POST', '/member/members/receipt', 'receipt_title=%E4%B8%AA%E4%BA%BA&type=VATORDINARY'),
@@ -293,6 +298,8 @@ const rows: Row[] = [
   row('distributionApi.applyWithdrawals', () => distributionApi.applyWithdrawals({ apply_money: 12.5 }), 'POST', '/distribution/withdraw/apply-withdraw', 'apply_money=12.5'),
   G('distributionApi.getWithdrawalsCanRebate', () => distributionApi.getWithdrawalsCanRebate(), '/distribution/withdraw/can-rebate'),
   G('distributionApi.getWithdrawalsList', () => distributionApi.getWithdrawalsList({ page_no: 1 }), '/distribution/withdraw/apply-history?page_no=1'),
+  G('distributionApi.getTeamSuperior', () => distributionApi.getTeamSuperior(), '/member/member/team/superior'),
+  G('distributionApi.getTeamSubordinates', () => distributionApi.getTeamSubordinates({ page_no: 2, page_size: 10 }), '/member/member/team/subordinates?page_no=2&page_size=10'),
 
   // ---------------------------------------------------------------- connectApi (older request path)
   row('connectApi.loginBindConnectByAccount', () => connectApi.loginBindConnectByAccount('dev-1', { username: 'farmer', password: '123456', uuid: 'dev-1' }), 'POST', '/member/passport/login-binder/wap/dev-1', `username=farmer&password=${MD5_123456}&uuid=dev-1`, { contentType: OLD_FORM }),
@@ -363,8 +370,8 @@ describe('call catalogue', () => {
     const counts = Object.fromEntries(Object.keys(modules).map((mod) => [mod, exported.filter((n) => n.startsWith(mod + '.')).length]))
     expect(counts).toEqual({
       goodsApi: 10,
-      memberApi: 52,
-      distributionApi: 15,
+      memberApi: 57,
+      distributionApi: 17,
       promotionApi: 15,
       messageApi: 7,
       tradeApi: 36,

@@ -17,6 +17,7 @@ import { resetPush } from '@/platform/push'
 import { setPaymentProvider, setRuntimeDriver, PaymentError, type PaymentOutcome, type PaymentRequest } from '@/platform/payment'
 import { webViewLoads } from '@/platform/webview'
 import { setImagePickerDriver, type ChooseImageOptions } from '@/platform/imagePicker'
+import { memoryCache, setCacheDriver, type CacheDriver } from '@/platform/cache'
 
 export interface SentRequest {
   method: string
@@ -167,6 +168,8 @@ export interface TestPlatform {
   }
   /** The installed-app check and the WeChat browser test (WeChat installed, ordinary browser by default). */
   runtime: { wechatInstalled: boolean; weChatBrowser: boolean; asked: { android: string; ios: string }[] }
+  /** The app's cache, in memory: `cache.fill(n)` gives it a known size. */
+  cache: CacheDriver
 }
 
 let active: TestPlatform | null = null
@@ -199,6 +202,7 @@ export function installTestPlatform(options: { startRoute?: string } = {}): Test
     pages: [{ route: options.startRoute ?? 'pages/index/index', query: {} }],
     payment: { requests: [], outcomes: [] },
     runtime: { wechatInstalled: true, weChatBrowser: false, asked: [] },
+    cache: setCacheDriver(memoryCache()),
   }
   setPaymentProvider({
     async request(r) {
