@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { RouteTable, type Ctx, type ApiEnvelope } from '../core'
+import { RouteTable, clearFixtureOverride, setFixtureOverride, type Ctx, type ApiEnvelope } from '../core'
+import { coupons } from '../fixtures/shop-home'
 import shopHome from './shop-home'
 
 const table = new RouteTable()
@@ -32,6 +33,23 @@ describe('shop home back end', () => {
     expect(a.code).toBe('0000')
     expect(b.code).not.toBe('0000')
     expect(b.msg).toBe('您已领取过该优惠券')
+  })
+
+  it('a coupon counts its claims and runs out: "优惠券已领完" once all issued are claimed', async () => {
+    setFixtureOverride('shop-home.coupons', coupons.map((k) => (k.coupon_id === 503 ? { ...k, create_num: 2 } : k)))
+    try {
+      const received = async () =>
+        ((await call('GET', '/trade/promotions/coupons', { seller_id: '10' })).data as { coupon_id: number; received_num: number; create_num: number }[])[0]
+      expect(await received()).toMatchObject({ coupon_id: 503, received_num: 0, create_num: 2 })
+      expect((await call('POST', '/member/members/coupon/503/receive', {}, 90111)).code).toBe('0000')
+      expect((await call('POST', '/member/members/coupon/503/receive', {}, 90112)).code).toBe('0000')
+      expect(await received()).toMatchObject({ received_num: 2, create_num: 2 })
+      const late = await call('POST', '/member/members/coupon/503/receive', {}, 90113)
+      expect([late.code, late.msg]).toEqual(['1001', '优惠券已领完'])
+      expect((await received()).received_num).toBe(2)
+    } finally {
+      clearFixtureOverride('shop-home.coupons')
+    }
   })
 
   it('activity goods: pages of ten, a sort flag orders up (1) or down (0), the price pair filters', async () => {

@@ -1,8 +1,11 @@
 // Shop homes (slides, coupons, tag goods, follows) and activity showcases.
+// A shop coupon answers `received_num` (claims by anyone) beside `create_num`; once they are
+// equal a claim is refused with "优惠券已领完". A test shrinks a coupon's `create_num` with the
+// fixture override "shop-home.coupons".
 import { type RouteTable, ok, fail, paged, fixture, memberOf, num, text } from '../core.ts'
 import { nowSec } from '../clock.ts'
 import { collectShop, isShopCollected, uncollectShops } from '../state/collections.ts'
-import { claimCoupon, hasClaimed } from '../state/coupons.ts'
+import { claimCoupon, claimedNum, hasClaimed } from '../state/coupons.ts'
 import { goods, findGoods, type DemoGoods } from '../fixtures/goods.ts'
 import { findShop } from '../fixtures/shops.ts'
 import { activities, coupons, slides } from '../fixtures/shop-home.ts'
@@ -44,7 +47,7 @@ export default function (r: RouteTable) {
 
   r.get('/trade/promotions/coupons', (c) => {
     const seller = num(c.query.seller_id, -1)
-    return ok(fixture('shop-home.coupons', coupons).filter((k) => k.seller_id === seller).map((k) => ({ ...k, received_num: 0 })))
+    return ok(fixture('shop-home.coupons', coupons).filter((k) => k.seller_id === seller).map((k) => ({ ...k, received_num: claimedNum(k.coupon_id) })))
   })
 
   r.get('/goods/goods/tags/:mark/goods', (c) =>
@@ -70,10 +73,11 @@ export default function (r: RouteTable) {
 
   r.post('/member/members/coupon/:coupon_id/receive', (c) => {
     const id = num(c.params.coupon_id, -1)
-    if (!coupons.some((k) => k.coupon_id === id)) return fail('优惠券不存在')
+    const coupon = fixture('shop-home.coupons', coupons).find((k) => k.coupon_id === id)
+    if (!coupon) return fail('优惠券不存在')
     const member = memberOf(c).member_id
     if (hasClaimed(member, id)) return fail('您已领取过该优惠券')
-    claimCoupon(member, id, nowSec())
+    if (!claimCoupon(member, id, coupon.create_num, nowSec())) return fail('优惠券已领完')
     return ok(null)
   }, { auth: 'member' })
 

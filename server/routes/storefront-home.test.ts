@@ -34,6 +34,13 @@ describe('storefront demo back end', () => {
     expect((menus.data as unknown[]).length).toBeGreaterThan(10)
   })
 
+  it("the cart's picks for a platform without goods come from every platform; the home tab's stay empty", async () => {
+    const ask = async (recommend_type: string) =>
+      ((await call('GET', '/goods/goods/search/recommend', { page_no: '1', page_size: '10', recommend_type, platform_type: '1' })).data as unknown[]).length
+    expect(await ask('2')).toBe(10)
+    expect(await ask('1')).toBe(0)
+  })
+
   describe('search filters', () => {
     // A small fixture whose prices sit on the bounds, so an off-by-one in the range shows.
     const row = (goods_id: number, over: Partial<(typeof goods)[number]>) => ({ ...goods[0], goods_id, ...over })

@@ -50,10 +50,15 @@ export function searchGoods(q: Record<string, string>): DemoGoods[] {
   return list
 }
 
-/** Recommendations: the goods of the platform, best sellers first. */
-function recommended(platform: number): DemoGoods[] {
-  return fixture('storefront.goods', goods)
-    .filter((g) => g.platform_type === platform)
+/**
+ * Recommendations: the goods of the platform, best sellers first. The cart's picks
+ * (`recommend_type` 2) are asked for platform 1 when none is stored: they then come from
+ * every platform.
+ */
+function recommended(platform: number, type: number): DemoGoods[] {
+  const all = fixture('storefront.goods', goods)
+  const own = all.filter((g) => g.platform_type === platform)
+  return (own.length || type !== 2 ? own : all)
     .slice()
     .sort((a, b) => b.buy_count - a.buy_count || a.goods_id - b.goods_id)
     .slice(0, 25)
@@ -65,7 +70,7 @@ export default function (r: RouteTable) {
   r.get('/system/focus-pictures', (c) => ok(fixture('storefront.focusPictures', focusPictures(platformOf(c.query.platform_type)))))
   r.get('/system/pages/site-navigations', () => ok(fixture('storefront.siteNavigations', siteNavigations)))
 
-  r.get('/goods/goods/search/recommend', (c) => paged(recommended(num(c.query.platform_type, 7)), c.query))
+  r.get('/goods/goods/search/recommend', (c) => paged(recommended(num(c.query.platform_type, 7), num(c.query.recommend_type, 1)), c.query))
   r.get('/goods/goods/search', (c) => paged(searchGoods(c.query), c.query))
 
   // The tree answer is a record whose own `data` holds the list.

@@ -1,22 +1,42 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { demoClient } from '../testing.ts'
+import { findSku } from '../catalog.ts'
 
 const api = await demoClient()
 beforeEach(() => api.reset())
 
+interface Line {
+  sku_id: number
+  seller_id: number
+  num: number
+  checked: number
+  invalid: number
+  enable_quantity: number
+  error_message: string
+  promotion_tags: string[]
+  single_list: { promotion_id: number; promotion_name: string; is_check: number }[]
+}
+interface Cart {
+  cart_list: { seller_id: number; checked: number; promotion_notice: string; sku_list: Line[] }[]
+  total_price: { total_price: number; cash_back: number }
+  invalid_sku_list: Line[]
+}
+
+const cartOf = async (member: number) => (await api.get<Cart>('/trade/trade/carts/all', { query: { way: 'CART' }, member })).data
+const lineOf = async (member: number, sku: number) => (await cartOf(member)).cart_list.flatMap((g) => g.sku_list).find((l) => l.sku_id === sku)!
+
 describe('cart and buy now, per member', () => {
-  it('keeps the posted line, merges a second post, and counts an invalid line apart', async () => {
+  it('keeps the posted line, merges a second post, and keeps the invalid line apart', async () => {
     const m1 = api.newMember()
     const m2 = api.newMember()
     expect((await api.post('/trade/trade/carts', { form: { num: '2', activity_id: '', promotion_type: '', sku_id: '5701' }, member: m1 })).code).toBe('0000')
     await api.post('/trade/trade/carts', { form: { num: '1', activity_id: '', promotion_type: '', sku_id: '5701' }, member: m1 })
-    const cart = (await api.get('/trade/trade/carts/all', { query: { way: 'CART' }, member: m1 })).data as {
-      cart_list: { sku_list: { sku_id: number; num: number; invalid: number }[] }[]
-    }
+    const cart = await cartOf(m1)
     const lines = cart.cart_list.flatMap((s) => s.sku_list)
-    expect(lines.filter((l) => l.invalid === 1)).toHaveLength(1)
-    expect(lines.find((l) => l.sku_id === 5701 && l.invalid === 0)?.num).toBe(3)
-    const other = (await api.get('/trade/trade/carts/all', { query: { way: 'CART' }, member: m2 })).data as { cart_list: { sku_list: { sku_id: number }[] }[] }
+    expect(lines.every((l) => l.invalid === 0)).toBe(true)
+    expect(cart.invalid_sku_list).toEqual([expect.objectContaining({ sku_id: 1201, invalid: 1, error_message: '商品已下架' })])
+    expect(lines.find((l) => l.sku_id === 5701)?.num).toBe(3)
+    const other = await cartOf(m2)
     expect(other.cart_list.flatMap((s) => s.sku_list).some((l) => l.sku_id === 5701)).toBe(false)
   })
 
@@ -47,3 +67,74 @@ describe('cart and buy now, per member', () => {
   })
 })
 
+
+describe('cart changes', () => {
+  it('a new cart: two shops of unchecked lines, one with a chosen promotion among three, and an invalid line', async () => {
+    const m = api.newMember()
+    const cart = await cartOf(m)
+    expect(cart.cart_list.map((g) => [g.seller_id, g.checked, g.sku_list.map((l) => [l.sku_id, l.checked])])).toEqual([
+      [10, 0, [[5703, 0]]],
+      [8, 0, [[301, 0]]],
+    ])
+    const rice = cart.cart_list[0]
+    expect(rice.promotion_notice).toBe('满100减10')
+    expect(rice.sku_list[0].single_list.map((o) => [o.promotion_id, o.is_check])).toEqual([[302, 0], [303, 1], [305, 0]])
+    expect(rice.sku_list[0].promotion_tags).toEqual(['满减'])
+    expect(cart.total_price.total_price).toBe(0)
+    // Nothing checked: a trade of this cart buys nothing until the member checks or adds lines.
+    expect((await api.get<Cart>('/trade/trade/carts/checked', { query: { way: 'CART' }, member: m })).data.cart_list).toEqual([])
+  })
+
+  it('checks a line, a shop and everything; the total follows the checked valid lines', async () => {
+    const m = api.newMember()
+    expect((await api.post('/trade/trade/carts/sku/5703', { form: { checked: 1 }, member: m })).code).toBe('0000')
+    let cart = await cartOf(m)
+    expect([cart.cart_list[0].checked, cart.total_price.total_price]).toEqual([1, 118])
+    await api.post('/trade/trade/carts/seller/8', { form: { checked: 1 }, member: m })
+    // 118 + 2 × 59.80, summed exactly
+    expect(findSku(301)?.price).toBe(59.8)
+    expect((await cartOf(m)).total_price.total_price).toBe(237.6)
+    await api.post('/trade/trade/carts/checked', { form: { checked: 0 }, member: m })
+    cart = await cartOf(m)
+    expect(cart.cart_list.flatMap((g) => g.sku_list).map((l) => l.checked)).toEqual([0, 0])
+    await api.post('/trade/trade/carts/checked', { form: { checked: 1 }, member: m })
+    // The invalid line is never checked by "check all".
+    expect((await cartOf(m)).invalid_sku_list[0].checked).toBe(0)
+    const r = await api.post('/trade/trade/carts/sku/1201', { form: { checked: 1 }, member: m })
+    expect([r.code, r.msg]).toEqual(['1001', '商品已失效'])
+  })
+
+  it.each([
+    ['the stock', 8, '0000', 8],
+    ['above the stock', 9, '1001', 1],
+    ['0', 0, '1001', 1],
+  ])('a quantity of %s', async (_label, n, code, held) => {
+    const m = api.newMember()
+    const r = await api.post('/trade/trade/carts/sku/5703', { form: { num: n }, member: m })
+    expect(r.code).toBe(code)
+    if (n === 9) expect(r.msg).toBe('超过最大库存')
+    expect((await lineOf(m, 5703)).num).toBe(held)
+    expect((await lineOf(m, 5703)).enable_quantity).toBe(8)
+  })
+
+  it('a line promotion is chosen from its own options, or dropped; another line’s promotion is refused', async () => {
+    const m = api.newMember()
+    expect((await api.post('/trade/trade/promotion', { form: { seller_id: 10, sku_id: 5703, promotion_id: 305, promotion_type: 'HALF_PRICE' }, member: m })).code).toBe('0000')
+    expect((await lineOf(m, 5703)).single_list.find((o) => o.is_check === 1)?.promotion_id).toBe(305)
+    const wrong = await api.post('/trade/trade/promotion', { form: { seller_id: 10, sku_id: 5703, promotion_id: 301, promotion_type: 'GROUPBUY' }, member: m })
+    expect(wrong.msg).toBe('活动不存在')
+    expect((await api.delete('/trade/trade/promotion?seller_id=10&sku_id=5703', { member: m })).code).toBe('0000')
+    const line = await lineOf(m, 5703)
+    expect(line.single_list.every((o) => o.is_check === 0)).toBe(true)
+    expect(line.promotion_tags).toEqual([])
+  })
+
+  it('deletes one line or several by the ids in the path', async () => {
+    const m = api.newMember()
+    await api.delete('/trade/trade/carts/301/sku', { member: m })
+    expect((await cartOf(m)).cart_list.map((g) => g.seller_id)).toEqual([10])
+    await api.delete('/trade/trade/carts/5703,1201/sku', { member: m })
+    const cart = await cartOf(m)
+    expect([cart.cart_list, cart.invalid_sku_list]).toEqual([[], []])
+  })
+})

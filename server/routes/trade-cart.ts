@@ -1,10 +1,32 @@
 // The cart area: cart lines, the buy-now line and the pintuan line, per member. The lines
 // live in state/cart.ts; this file checks what the app sends and shapes the answers.
+//
+// A new member's cart is seeded: two unchecked valid lines of two shops (the first, SKU 5703,
+// in the full-discount promotion 303, with three promotions to choose from) and one invalid
+// line. Stock per SKU is the catalogue's `enable_quantity`; a quantity above it is refused
+// with "超过最大库存".
 
-import { type Ctx, type RouteTable, fail, memberOf, num, ok, text } from '../core.ts'
-import { findSku, promotionsOf } from '../catalog.ts'
+import { type Ctx, type HandlerResult, type RouteTable, fail, flag, memberOf, num, ok, text } from '../core.ts'
+import { findGoods, findSku, promotionsOf } from '../catalog.ts'
 import { assembleSkus } from '../fixtures/goods-detail.ts'
-import { type CartLine, addToCart, cartLines, lineOf, linesToBuy, setBuyNowLine, setPintuanLine } from '../state/cart.ts'
+import { mulDecimal, sumDecimal } from '../../src/utils/money.ts'
+import {
+  type CartChange,
+  type CartLine,
+  addToCart,
+  cartLines,
+  checkAll,
+  checkLine,
+  checkShop,
+  lineOf,
+  linesToBuy,
+  removeFromCart,
+  setBuyNowLine,
+  setLinePromotion,
+  setPintuanLine,
+  setQuantity,
+  stockOf,
+} from '../state/cart.ts'
 
 /** Validates a cart or buy-now form; a failure text, or the line to keep. */
 export function cartFormLine(c: Ctx): CartLine | string {
@@ -28,23 +50,90 @@ export function cartFormLine(c: Ctx): CartLine | string {
   return line
 }
 
-function cartAnswer(lines: CartLine[]) {
-  const groups = new Map<number, { seller_id: number; seller_name: string; checked: number; sku_list: CartLine[] }>()
-  for (const l of lines) {
-    let g = groups.get(l.seller_id)
-    if (!g) {
-      g = { seller_id: l.seller_id, seller_name: l.seller_name, checked: 1, sku_list: [] }
-      groups.set(l.seller_id, g)
-    }
-    g.sku_list.push(l)
-  }
-  const valid = lines.filter((l) => l.invalid !== 1 && l.checked === 1)
-  const total = Math.round(valid.reduce((s, l) => s + l.purchase_price * l.num, 0) * 100) / 100
+const PROMOTION_NAMES: Record<string, string> = {
+  GROUPBUY: '团购',
+  SECKILL: '限时抢购',
+  FULL_DISCOUNT: '满减',
+  MINUS: '单品立减',
+  HALF_PRICE: '第二件半价',
+  EXCHANGE: '积分兑换',
+}
+
+interface PromotionOption {
+  promotion_id: number
+  promotion_name: string
+  promotion_type: string
+  is_check: number
+}
+
+/** The promotions a line may take: its goods' rows for every SKU or for this one. */
+function optionsOf(l: CartLine): PromotionOption[] {
+  return promotionsOf(l.goods_id)
+    .filter((p) => num(p.sku_id, 0) === 0 || num(p.sku_id, 0) === l.sku_id)
+    .map((p) => {
+      const type = text(p.promotion_type)
+      return {
+        promotion_id: num(p.activity_id, 0),
+        promotion_name: PROMOTION_NAMES[type] ?? type,
+        promotion_type: type,
+        is_check: l.activity_id !== '' && text(p.activity_id) === l.activity_id ? 1 : 0,
+      }
+    })
+}
+
+/** A line as the cart answer shows it. */
+function skuOf(l: CartLine) {
+  const sku = findSku(l.sku_id)
+  const single_list = l.invalid === 1 ? [] : optionsOf(l)
+  const chosen = single_list.find((o) => o.is_check === 1)
   return {
-    cart_list: [...groups.values()],
-    total_price: { total_price: total, goods_price: total, freight_price: 0, discount_price: 0 },
-    invalid_sku_list: lines.filter((l) => l.invalid === 1),
+    ...l,
+    enable_quantity: stockOf(l),
+    specs: sku?.specs ?? '',
+    is_ship: 1,
+    error_message: l.invalid === 1 ? '商品已下架' : '',
+    promotion_tags: chosen ? [chosen.promotion_name] : [],
+    single_list,
   }
+}
+
+/** The text under a shop header: its full-discount rule when a line takes part in it. */
+function noticeOf(lines: CartLine[]): string {
+  for (const l of lines) {
+    const row = promotionsOf(l.goods_id).find((p) => text(p.activity_id) === l.activity_id && p.promotion_type === 'FULL_DISCOUNT')
+    const vo = row?.full_discount_vo as { full_money?: number; minus_value?: number } | undefined
+    if (vo) return `满${vo.full_money}减${vo.minus_value}`
+  }
+  return ''
+}
+
+function cartAnswer(lines: CartLine[]) {
+  const valid = lines.filter((l) => l.invalid !== 1)
+  const groups = new Map<number, CartLine[]>()
+  for (const l of valid) groups.set(l.seller_id, [...(groups.get(l.seller_id) ?? []), l])
+  const cart_list = [...groups.entries()].map(([seller_id, own]) => ({
+    seller_id,
+    seller_name: own[0].seller_name,
+    platform_id: findGoods(own[0].goods_id)?.platform_type ?? 7,
+    checked: own.every((l) => l.checked === 1) ? 1 : 0,
+    invalid: 0,
+    promotion_notice: noticeOf(own),
+    sku_list: own.map(skuOf),
+  }))
+  const total = Number(sumDecimal(valid.filter((l) => l.checked === 1).map((l) => mulDecimal(l.purchase_price, l.num))))
+  return {
+    cart_list,
+    total_price: { total_price: total, cash_back: 0, goods_price: total, freight_price: 0, discount_price: 0 },
+    invalid_sku_list: lines.filter((l) => l.invalid === 1).map(skuOf),
+  }
+}
+
+const answer = (r: CartChange): HandlerResult => (r.ok ? ok(null) : fail(r.msg))
+
+/** A check field: "1"/"0" or "true"/"false"; undefined when it is something else. */
+function checkedField(v: unknown): boolean | undefined {
+  if (flag(v)) return true
+  return v === 0 || v === '0' || v === false || v === 'false' ? false : undefined
 }
 
 export default function (r: RouteTable) {
@@ -78,6 +167,78 @@ export default function (r: RouteTable) {
       if (way === 'BUY_NOW') return ok(cartAnswer(linesToBuy(member, 'BUY_NOW')))
       const lines = c.params.show_type === 'checked' ? linesToBuy(member, 'CART') : cartLines(member)
       return ok(cartAnswer(lines))
+    },
+    { auth: 'member' },
+  )
+
+  // One path for the check mark and the quantity: the field sent tells them apart.
+  r.post(
+    '/trade/trade/carts/sku/:sku_id',
+    (c) => {
+      const member = memberOf(c).member_id
+      const skuId = num(c.params.sku_id, NaN)
+      if ('num' in c.body) return answer(setQuantity(member, skuId, num(c.body.num, NaN)))
+      const checked = checkedField(c.body.checked)
+      if (checked === undefined) return fail('参数错误')
+      return answer(checkLine(member, skuId, checked))
+    },
+    { auth: 'member' },
+  )
+
+  r.post(
+    '/trade/trade/carts/seller/:seller_id',
+    (c) => {
+      const checked = checkedField(c.body.checked)
+      if (checked === undefined) return fail('参数错误')
+      return answer(checkShop(memberOf(c).member_id, num(c.params.seller_id, NaN), checked))
+    },
+    { auth: 'member' },
+  )
+
+  r.post(
+    '/trade/trade/carts/checked',
+    (c) => {
+      const checked = checkedField(c.body.checked)
+      if (checked === undefined) return fail('参数错误')
+      checkAll(memberOf(c).member_id, checked)
+      return ok(null)
+    },
+    { auth: 'member' },
+  )
+
+  r.delete(
+    '/trade/trade/carts/:sku_ids/sku',
+    (c) => {
+      const ids = c.params.sku_ids.split(',').map((id) => num(id, NaN)).filter(Number.isFinite)
+      if (!ids.length) return fail('请选择商品')
+      removeFromCart(memberOf(c).member_id, ids)
+      return ok(null)
+    },
+    { auth: 'member' },
+  )
+
+  r.post(
+    '/trade/trade/promotion',
+    (c) => {
+      const member = memberOf(c).member_id
+      const skuId = num(c.body.sku_id, NaN)
+      const line = cartLines(member).find((l) => l.sku_id === skuId && l.invalid !== 1)
+      if (!line || line.seller_id !== num(c.body.seller_id, NaN)) return fail('购物车中没有该商品')
+      const option = optionsOf(line).find((o) => String(o.promotion_id) === text(c.body.promotion_id))
+      if (!option) return fail('活动不存在')
+      return answer(setLinePromotion(member, skuId, String(option.promotion_id), option.promotion_type))
+    },
+    { auth: 'member' },
+  )
+
+  r.delete(
+    '/trade/trade/promotion',
+    (c) => {
+      const member = memberOf(c).member_id
+      const skuId = num(c.query.sku_id, NaN)
+      const line = cartLines(member).find((l) => l.sku_id === skuId && l.invalid !== 1)
+      if (!line || line.seller_id !== num(c.query.seller_id, NaN)) return fail('购物车中没有该商品')
+      return answer(setLinePromotion(member, skuId, '', ''))
     },
     { auth: 'member' },
   )

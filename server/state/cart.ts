@@ -4,6 +4,12 @@
 import { defineState } from '../core.ts'
 import { findGoods, findSku, shopName, type SkuRecord } from '../catalog.ts'
 
+/** The SKUs a new cart's valid lines are made from (two shops), with a chosen promotion on the first. */
+const SEED_LINES: { sku_id: number; num: number; activity_id: string; promotion_type: string }[] = [
+  { sku_id: 5703, num: 1, activity_id: '303', promotion_type: 'FULL_DISCOUNT' },
+  { sku_id: 301, num: 2, activity_id: '', promotion_type: '' },
+]
+
 export interface CartLine {
   sku_id: number
   goods_id: number
@@ -32,13 +38,22 @@ const carts = defineState('cart', () => new Map<number, MemberCart>())
 /** The SKU a new cart's invalid line is made from. */
 const GONE_SKU = 1201
 
-/** A member's cart; a new cart starts with one line that is no longer valid. */
+/**
+ * A member's cart. A new cart starts with two unchecked lines of two shops and one line that
+ * is no longer valid, so a trade buys only what the member checks or adds.
+ */
 function cartOf(memberId: number): MemberCart {
   let s = carts().get(memberId)
   if (!s) {
-    // A test's SKU override may leave the invalid line's SKU out: the cart then starts empty.
+    // A test's SKU override may leave a seed SKU out: that line is then not there.
+    const lines: CartLine[] = []
+    for (const seed of SEED_LINES) {
+      const sku = findSku(seed.sku_id)
+      if (sku) lines.push(lineOf(sku, seed.num, seed.activity_id, seed.promotion_type, { checked: 0 }))
+    }
     const gone = findSku(GONE_SKU)
-    s = { lines: gone ? [lineOf(gone, 1, '', '', { invalid: 1 })] : [], buyNow: null, pintuan: null }
+    if (gone) lines.push(lineOf(gone, 1, '', '', { invalid: 1, checked: 0 }))
+    s = { lines, buyNow: null, pintuan: null }
     carts().set(memberId, s)
   }
   return s
@@ -84,6 +99,64 @@ export function addToCart(memberId: number, line: CartLine): void {
 export function removeFromCart(memberId: number, skuIds: readonly number[]): void {
   const s = cartOf(memberId)
   s.lines = s.lines.filter((l) => !skuIds.includes(l.sku_id))
+}
+
+/** The valid line of a SKU, else its invalid one. */
+function lineOfSku(memberId: number, skuId: number): CartLine | undefined {
+  const lines = cartOf(memberId).lines
+  return lines.find((l) => l.sku_id === skuId && l.invalid !== 1) ?? lines.find((l) => l.sku_id === skuId)
+}
+
+/** The most a line may hold: the SKU's stock now (0 when the SKU is gone). */
+export function stockOf(line: CartLine): number {
+  return findSku(line.sku_id)?.enable_quantity ?? 0
+}
+
+export type CartChange = { ok: true } | { ok: false; msg: string }
+
+const done: CartChange = { ok: true }
+const refused = (msg: string): CartChange => ({ ok: false, msg })
+
+/** Checks or unchecks one valid line. */
+export function checkLine(memberId: number, skuId: number, checked: boolean): CartChange {
+  const l = lineOfSku(memberId, skuId)
+  if (!l) return refused('购物车中没有该商品')
+  if (l.invalid === 1) return refused('商品已失效')
+  l.checked = checked ? 1 : 0
+  return done
+}
+
+/** Checks or unchecks every valid line of a shop. */
+export function checkShop(memberId: number, sellerId: number, checked: boolean): CartChange {
+  const lines = cartOf(memberId).lines.filter((l) => l.seller_id === sellerId && l.invalid !== 1)
+  if (!lines.length) return refused('购物车中没有该店铺的商品')
+  for (const l of lines) l.checked = checked ? 1 : 0
+  return done
+}
+
+/** Checks or unchecks every valid line. */
+export function checkAll(memberId: number, checked: boolean): void {
+  for (const l of cartOf(memberId).lines) if (l.invalid !== 1) l.checked = checked ? 1 : 0
+}
+
+/** Sets a valid line's quantity: a whole number from 1 up to the SKU's stock. */
+export function setQuantity(memberId: number, skuId: number, n: number): CartChange {
+  const l = lineOfSku(memberId, skuId)
+  if (!l) return refused('购物车中没有该商品')
+  if (l.invalid === 1) return refused('商品已失效')
+  if (!Number.isInteger(n) || n < 1) return refused('购买数量不能小于1')
+  if (n > stockOf(l)) return refused('超过最大库存')
+  l.num = n
+  return done
+}
+
+/** The promotion a line takes part in; an empty id: none. */
+export function setLinePromotion(memberId: number, skuId: number, activityId: string, promotionType: string): CartChange {
+  const l = lineOfSku(memberId, skuId)
+  if (!l || l.invalid === 1) return refused('购物车中没有该商品')
+  l.activity_id = activityId
+  l.promotion_type = activityId ? promotionType : ''
+  return done
 }
 
 export function buyNowLine(memberId: number): CartLine | null {

@@ -30,9 +30,15 @@ export function claimedNum(couponId: number): number {
   return claimedCount().get(couponId) ?? 0
 }
 
-export function claimCoupon(memberId: number, couponId: number, nowSec: number): void {
+/**
+ * Gives the member one of a shop coupon of which `createNum` were issued; false, and nothing
+ * changes, once all of them have been claimed.
+ */
+export function claimCoupon(memberId: number, couponId: number, createNum: number, nowSec: number): boolean {
+  if (claimedNum(couponId) >= createNum) return false
   memberCoupons(memberId).unshift({ coupon_id: couponId, claimed_at: nowSec, used_by: '' })
   claimedCount().set(couponId, claimedNum(couponId) + 1)
+  return true
 }
 
 /** Marks the member's unused coupon as used by an order; false when there is none. */

@@ -71,6 +71,7 @@ const rows: Row[] = [
   G('goodsApi.getCategory default', () => goodsApi.getCategory(), '/goods/goods/categories/0/children'),
   G('goodsApi.getCategory', () => goodsApi.getCategory(8), '/goods/goods/categories/8/children'),
   G('goodsApi.getGoodsShip', () => goodsApi.getGoodsShip(57, 110101), '/goods/goods/57/area/110101'),
+  G('goodsApi.getRecommendGoods', () => goodsApi.getRecommendGoods({ page_no: 2, page_size: 10, recommend_type: 2, platform_type: 1 }), '/goods/goods/search/recommend?page_no=2&page_size=10&recommend_type=2&platform_type=1'),
 
   // ---------------------------------------------------------------- shopApi
   G('shopApi.getShopList', () => shopApi.getShopList({ page_no: 2, page_size: 10, name: '茶' }), '/member/shops/list?page_no=2&page_size=10&name=%E8%8C%B6'),
@@ -119,6 +120,11 @@ const rows: Row[] = [
   G('memberApi.getUserInfo', () => memberApi.getUserInfo(), '/member/members'),
   row('memberApi.saveUserInfo', () => memberApi.saveUserInfo({ face: 'https://p/x.png', nickname: '小禾', sex: 1, birthday: 946656000 }), 'PUT', '/member/members', 'face=https%3A%2F%2Fp%2Fx.png&nickname=%E5%B0%8F%E7%A6%BE&sex=1&birthday=946656000'),
   row('memberApi.logout', () => memberApi.logout(), 'POST', '/member/account-binder/unbind/out'),
+  G('memberApi.getRecommendingCode', () => memberApi.getRecommendingCode(), '/member/members/recommending-code'),
+  G('memberApi.getSignStatus', () => memberApi.getSignStatus(), '/member/members/sign'),
+  row('memberApi.memberSign', () => memberApi.memberSign(), 'POST', '/member/members/sign'),
+  G('memberApi.getGrainTotals', () => memberApi.getGrainTotals(), '/member/points/total'),
+  row('memberApi.getUpgradeGoods', () => memberApi.getUpgradeGoods(1), 'POST', '/member/members/upgrade/senior', 'type=1'),
   G('memberApi.getReceipts default', () => memberApi.getReceipts(), '/member/members/receipt/VATORDINARY'),
   G('memberApi.getReceipts', () => memberApi.getReceipts('ELECTRO'), '/member/members/receipt/ELECTRO'),
   row('memberApi.addReceipt', () => memberApi.addReceipt({ receipt_title: '个人', type: 'VATORDINARY' }), 'POST', '/member/members/receipt', 'receipt_title=%E4%B8%AA%E4%BA%BA&type=VATORDINARY'),
@@ -207,6 +213,10 @@ const rows: Row[] = [
   G('tradeApi.getPayStatus', () => tradeApi.getPayStatus('trade', 'T1', { client_type: 'WAP', pay_type: 6 }), '/trade/order/pay/query/trade/T1?client_type=WAP&pay_type=6'),
   G('tradeApi.getWeChatQrStatus', () => tradeApi.getWeChatQrStatus('Q9'), '/trade/order/pay/weixin/status/Q9'),
   G('tradeApi.initiatePay', () => tradeApi.initiatePay('order', 'S77', { client_type: 'WAP', pay_mode: 'normal', pay_type: 5 }), '/trade/order/pay/order/S77?client_type=WAP&pay_mode=normal&pay_type=5'),
+  G('tradeApi.getBalanceAmount', () => tradeApi.getBalanceAmount(), '/trade/order/pay/query/balanceAmount'),
+  G('tradeApi.payByBalance', () => tradeApi.payByBalance('trade', 'T1', { client_type: 'WAP', payment_plugin_id: 'BalancePayPlugin', source: 'mall', balance_password: 'a&b=c' }), '/trade/order/pay/trade/T1?client_type=WAP&payment_plugin_id=BalancePayPlugin&source=mall&balance_password=a%26b%3Dc'),
+  G('tradeApi.queryPayResult', () => tradeApi.queryPayResult({ sn: 'S9', client_type: 'WAP', trade_type: 'ORDER', payment_plugin_id: 'weixinPayPlugin' }), '/trade/order/pay/queryPayResult?sn=S9&client_type=WAP&trade_type=ORDER&payment_plugin_id=weixinPayPlugin'),
+  G('tradeApi.cancelPay', () => tradeApi.cancelPay('order', 'S/9'), '/trade/order/pay/cancelled/order/S%2F9'),
   G('tradeApi.getExpress', () => tradeApi.getExpress(2, 'YT123'), '/system/express?id=2&num=YT123'),
   row('tradeApi.useCoupon', () => tradeApi.useCoupon(8, 0, 'CART'), 'POST', '/trade/promotion/8/seller/0/coupon?way=CART'),
   row('tradeApi.useCoupon injected way', () => tradeApi.useCoupon(8, 5, 'CART&x=1' as 'CART'), 'POST', '/trade/promotion/8/seller/5/coupon?way=CART%26x%3D1'),
@@ -231,6 +241,11 @@ const rows: Row[] = [
   G('orderApi.getAssembleOrderDetail', () => orderApi.getAssembleOrderDetail('S78'), '/trade/pintuan/orders/S78'),
   G('orderApi.getAssembleGuest default', () => orderApi.getAssembleGuest('S78'), '/trade/pintuan/orders/S78/guest?num=6'),
   G('orderApi.getAssembleGuest', () => orderApi.getAssembleGuest('S78', 3), '/trade/pintuan/orders/S78/guest?num=3'),
+  G('orderApi.getOrderCount', () => orderApi.getOrderCount('STAY_DELIVERY'), '/trade/trade/orders?page_no=1&page_size=0&order_status=STAY_DELIVERY'),
+  row('orderApi.updateOrderItems order', () => orderApi.updateOrderItems({ order_sn: 'S77' }), 'POST', '/trade/trade/orderItems/update', 'order_sn=S77&status=STAY_SETTLE'),
+  row('orderApi.updateOrderItems line', () => orderApi.updateOrderItems({ item_id: 12 }), 'POST', '/trade/trade/orderItems/update', 'item_id=12&status=STAY_SETTLE'),
+  G('orderApi.getCommentsSelect', () => orderApi.getCommentsSelect({ item_id: 12 }), '/trade/trade/comments/select?item_id=12'),
+  row('orderApi.addEstimate', () => orderApi.addEstimate([{ goods_id: 57, item_id: 12, goods_estimate: '5', shop_serve: '0', express_serve: '3', anonymity: 1, publish_tab_list: [{ faster_id: 2 }] }]), 'POST', '/trade/trade/comments/addEstimate', '[{"goods_id":57,"item_id":12,"goods_estimate":"5","shop_serve":"0","express_serve":"3","anonymity":1,"publish_tab_list":[{"faster_id":2}]}]', { json: true }),
 
   // ---------------------------------------------------------------- promotionApi
   G('promotionApi.getGoodsPromotions', () => promotionApi.getGoodsPromotions(57), '/trade/promotions/57'),
@@ -283,6 +298,8 @@ const rows: Row[] = [
   row('distributionApi.applyWithdrawals', () => distributionApi.applyWithdrawals({ apply_money: 12.5 }), 'POST', '/distribution/withdraw/apply-withdraw', 'apply_money=12.5'),
   G('distributionApi.getWithdrawalsCanRebate', () => distributionApi.getWithdrawalsCanRebate(), '/distribution/withdraw/can-rebate'),
   G('distributionApi.getWithdrawalsList', () => distributionApi.getWithdrawalsList({ page_no: 1 }), '/distribution/withdraw/apply-history?page_no=1'),
+  G('distributionApi.getTeamSuperior', () => distributionApi.getTeamSuperior(), '/member/member/team/superior'),
+  G('distributionApi.getTeamSubordinates', () => distributionApi.getTeamSubordinates({ page_no: 2, page_size: 10 }), '/member/member/team/subordinates?page_no=2&page_size=10'),
 
   // ---------------------------------------------------------------- connectApi (older request path)
   row('connectApi.loginBindConnectByAccount', () => connectApi.loginBindConnectByAccount('dev-1', { username: 'farmer', password: '123456', uuid: 'dev-1' }), 'POST', '/member/passport/login-binder/wap/dev-1', `username=farmer&password=${MD5_123456}&uuid=dev-1`, { contentType: OLD_FORM }),
@@ -352,15 +369,15 @@ describe('call catalogue', () => {
     // The counts of the thirteen modules.
     const counts = Object.fromEntries(Object.keys(modules).map((mod) => [mod, exported.filter((n) => n.startsWith(mod + '.')).length]))
     expect(counts).toEqual({
-      goodsApi: 9,
-      memberApi: 52,
-      distributionApi: 15,
+      goodsApi: 10,
+      memberApi: 57,
+      distributionApi: 17,
       promotionApi: 15,
       messageApi: 7,
-      tradeApi: 32,
+      tradeApi: 36,
       shopApi: 8,
       passportApi: 12,
-      orderApi: 8,
+      orderApi: 12,
       commonApi: 3,
       sitePageApi: 5,
       addressApi: 7,

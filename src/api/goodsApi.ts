@@ -23,3 +23,7 @@ export const getCategory = (parent_id: Id = 0) => request.get(path`/goods/goods/
 
 /** Whether the goods can be delivered to a region (the region's id). */
 export const getGoodsShip = (goods_id: Id, area_id: Id) => request.get(path`/goods/goods/${goods_id}/area/${area_id}`)
+
+/** A page of recommended goods: `recommend_type` 2 for the cart, 3 for the member tab. */
+export const getRecommendGoods = (params: { page_no: number; page_size: number; recommend_type: number; platform_type: Id }) =>
+  request.get<GoodsListItem[]>('/goods/goods/search/recommend', { data: params })

@@ -6,6 +6,8 @@ import request from '@/common/base'
 import { hasIds, path, refuse, type Id } from './path'
 import type {
   ActivityChoice,
+  BalancePayQuery,
+  PayResultQuery,
   CartBody,
   CashierOrder,
   CashierQuery,
@@ -87,6 +89,20 @@ export const getWeChatQrStatus = (id: Id) => request.get(path`/trade/order/pay/w
 /** `data.result`: the payment order for the phone's payment service. */
 export const initiatePay = (trade_type: string, sn: Id, params: PayQuery) =>
   request.get<PayOrder>(path`/trade/order/pay/${trade_type}/${sn}`, { data: params })
+
+/** `data`: the member's balance, a number or numeric text. */
+export const getBalanceAmount = () => request.get<number | string | null>('/trade/order/pay/query/balanceAmount')
+
+/** Pays a trade or an order from the balance; the back end wants the pay password as typed. */
+export const payByBalance = (trade_type: string, sn: Id, params: BalancePayQuery) =>
+  request.get(path`/trade/order/pay/${trade_type}/${sn}`, { data: params })
+
+/** `data`: JSON text of the payment result (`Status`). */
+export const queryPayResult = (params: PayResultQuery) =>
+  request.get<string | null>('/trade/order/pay/queryPayResult', { data: params })
+
+/** Tells the back end that the payment service failed or was cancelled. */
+export const cancelPay = (trade_type: string, sn: Id) => request.get(path`/trade/order/pay/cancelled/${trade_type}/${sn}`)
 
 export const getExpress = (id: Id, num: Id) => request.get<ExpressTrack>('/system/express', { data: { id, num } })
 

@@ -53,6 +53,23 @@ export interface PayQuery {
   [more: string]: unknown
 }
 
+/** The balance pay call query. */
+export interface BalancePayQuery {
+  client_type: string
+  payment_plugin_id: 'BalancePayPlugin'
+  source: string
+  balance_password: string
+}
+
+/** The payment result query. */
+export interface PayResultQuery {
+  sn: string
+  client_type: string
+  /** "ORDER" for an order, "TRADE" for a trade. */
+  trade_type: 'ORDER' | 'TRADE'
+  payment_plugin_id: string
+}
+
 /** A record sent with a password: the call sends its MD5 digest in place of `password`. */
 export interface PasswordForm {
   password?: string
