@@ -8,7 +8,6 @@ import { circle, draw, polygon, polyline, rect, ring, roundRect } from './layers
 import { IMG_DIR, png } from './png.mjs'
 
 const GREY = '#c8ccd2'
-const LINE = '#9aa3ad'
 
 // a certificate card outline with a portrait (front) or an emblem (back), and a "+"
 const card = [

@@ -3,7 +3,7 @@ import { demoClient } from '../testing.ts'
 import { encryptForDemo } from '../crypto.ts'
 import { findMemberByMobile, findMemberById, md5hex } from '../members.ts'
 import { peekSmsCode } from '../state/codes.ts'
-import { invitationCodeOf, inviterOf } from '../state/invitations.ts'
+import { invitationCode, inviterOf } from '../state/team.ts'
 
 const api = await demoClient()
 beforeEach(() => api.reset())
@@ -11,7 +11,7 @@ beforeEach(() => api.reset())
 const MOBILE = '13512340001'
 const register = (over: Record<string, string> = {}) =>
   api.post('/usercenter/passport/register/wap_with_sdk', {
-    json: { mobile: MOBILE, password: encryptForDemo('abc12345'), nickname: '新人', sms_code: peekSmsCode(MOBILE, 'REGISTER') ?? '', code: invitationCodeOf(10002), ...over },
+    json: { mobile: MOBILE, password: encryptForDemo('abc12345'), nickname: '新人', sms_code: peekSmsCode(MOBILE, 'REGISTER') ?? '', code: invitationCode(10002), ...over },
   })
 
 describe('registration', () => {
@@ -29,7 +29,7 @@ describe('registration', () => {
 
   it.each([
     ['an unknown invitation code', { code: 'zzzzzz' }, '邀请码不存在'],
-    ['a code in upper case (codes are kept in lower case)', { code: invitationCodeOf(10002).toUpperCase() }, '邀请码不存在'],
+    ['the code of nobody', { code: 'vt' + (999999).toString(36) }, '邀请码不存在'],
     ['a wrong SMS code', { sms_code: '000000' }, '短信验证码错误'],
     ['a password not encrypted', { password: 'abc12345' }, '密码格式不正确'],
   ])('refuses %s', async (_l, over, msg) => {

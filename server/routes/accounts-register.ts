@@ -10,10 +10,10 @@
 import { type RouteTable, defineState, fail, ok, text } from '../core.ts'
 import { nowMs } from '../clock.ts'
 import { issueTokens } from '../auth.ts'
-import { createMember, findMemberByMobile } from '../members.ts'
+import { createMember, findMemberById, findMemberByMobile } from '../members.ts'
 import { decryptPassword } from '../crypto.ts'
 import { CODES, issueSmsCode, takeSmsCode } from '../state/codes.ts'
-import { invitationCodeOf, memberIdByCode, setInviter } from '../state/invitations.ts'
+import { bindInvitation, invitationCode, ownerOfCode } from '../state/team.ts'
 
 const PASSWORD = /^[\x21-\x7e]{6,16}$/
 const lastSent = defineState('passport.sms-sent', () => new Map<string, number>())
@@ -46,11 +46,10 @@ export default function (r: RouteTable) {
     if (!takeSmsCode(mobile, 'REGISTER', text(c.body.sms_code))) return fail('短信验证码错误', CODES.smsCode)
     const plain = decryptPassword(text(c.body.password))
     if (plain === undefined || !PASSWORD.test(plain)) return fail('密码格式不正确', CODES.password)
-    // Codes are kept in lower case: one sent in another case is not the inviter's.
-    const inviter = code === code.toLowerCase() ? memberIdByCode(code) : undefined
-    if (inviter === undefined) return fail('邀请码不存在')
+    const inviter = ownerOfCode(code)
+    if (inviter === undefined || !findMemberById(inviter)) return fail('邀请码不存在')
     const m = createMember({ mobile, nickname: nickname.slice(0, 10), password: plain })
-    setInviter(m.member_id, inviter)
+    bindInvitation(m.member_id, inviter)
     return ok(issueTokens(m.member_id))
   })
 
@@ -72,6 +71,6 @@ export default function (r: RouteTable) {
 
   r.get('/__demo/members/invitation-code', (c) => {
     const m = findMemberByMobile(text(c.query.mobile))
-    return m ? ok({ code: invitationCodeOf(m.member_id) }) : fail('没有这个会员')
+    return m ? ok({ code: invitationCode(m.member_id) }) : fail('没有这个会员')
   })
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { demoClient } from '../testing.ts'
 import { findMemberById, md5hex } from '../members.ts'
 import { issueCaptcha, peekSmsCode } from '../state/codes.ts'
-import { checkPayPassword } from '../state/wallet.ts'
+import { checkPayPassword } from '../state/balance.ts'
 
 const api = await demoClient()
 beforeEach(() => api.reset())
@@ -41,8 +41,8 @@ describe('security of the signed-in member', () => {
     const sms = peekSmsCode(findMemberById(m)!.mobile, 'ADD_CLERk')!
     const r = await api.post('/member/members/wallet/set-pwd', { form: { sms_code: sms, password: md5hex('135790') }, member: m })
     expect([r.code, r.msg]).toEqual(['0000', '支付密码设置成功'])
-    expect(checkPayPassword(m, md5hex('135790'))).toBe(true)
-    expect(checkPayPassword(m, md5hex('123456'))).toBe(false)
+    expect(checkPayPassword(m, '135790')).toBe(true)
+    expect(checkPayPassword(m, '123456')).toBe(false)
   })
 })
 

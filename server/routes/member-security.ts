@@ -11,7 +11,7 @@
 import { type Ctx, type RouteTable, defineState, fail, memberOf, num, ok, text } from '../core.ts'
 import { findMemberByMobile } from '../members.ts'
 import { CODES, issueSmsCode, takeCaptcha, takeSmsCode } from '../state/codes.ts'
-import { setPayPasswordDigest } from '../state/wallet.ts'
+import { setPayPasswordDigest } from '../state/balance.ts'
 
 /** Members who proved their current number and may bind a new one. */
 const verified = defineState('security.bind-verified', () => new Set<number>())
