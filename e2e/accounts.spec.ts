@@ -1,7 +1,7 @@
 // The account pages on the demo back end: registration through a shared invitation link,
 // password reset and change, all with the SMS codes read through the test control.
 import { expect, test, type Page } from '@playwright/test'
-import { host, newMember, seedSignIn, stored, watchErrors } from './helpers'
+import { TINY_PNG as PNG, host, newMember, seedSignIn, stored, watchErrors } from './helpers'
 
 const REGISTER = 'pages/auth/register/register'
 const RESET = 'pages/auth/reset/reset'
@@ -84,7 +84,8 @@ test('a reset password signs in and the old one no longer does', async ({ page }
 test('a signed-in member changes the login password with the captcha and an SMS code', async ({ page }) => {
   const m = await newMember(page)
   await seedSignIn(page, m.mobile)
-  await page.goto('/#/pages/ucenter/changePsw/changePsw')
+  await page.goto('/#/pages/ucenter/my-profile/my-profile')
+  await host(page, 'pages/ucenter/my-profile/my-profile').getByText('修改登录密码').tap()
   const form = host(page, 'pages/ucenter/changePsw/changePsw')
   await expect(form.getByText(`+86 ${m.mobile}`)).toBeVisible()
   await expect(form.locator('[data-test="captcha-img"]')).toHaveJSProperty('complete', true)
@@ -97,4 +98,31 @@ test('a signed-in member changes the login password with the captcha and an SMS 
   await form.getByRole('button', { name: '确定' }).tap()
   expect(((await (await answer).json()) as { code: string }).code).toBe('0000')
   await expect(page.getByText('密码修改成功！')).toBeVisible()
+  await expect(host(page, 'pages/ucenter/my-profile/my-profile')).toBeVisible()
+})
+
+test('a member sends real-name data with both certificate photos and sees "待审核"', async ({ page }) => {
+  const m = await newMember(page)
+  await seedSignIn(page, m.mobile)
+  await page.goto('/#/pages/ucenter/realName/realName')
+  const status = host(page, 'pages/ucenter/realName/realName')
+  await status.getByRole('button', { name: '实名认证' }).tap()
+  const form = host(page, 'pages/ucenter/realName/realNameEdit')
+  await form.getByPlaceholder('请输入姓名').fill('林小满')
+  await form.getByText('女', { exact: true }).tap()
+  await form.getByPlaceholder('请输入身份证').fill('330106199001011234')
+  for (const slot of ['front', 'back']) {
+    await form.locator(`[data-test="${slot}"]`).tap()
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('.van-action-sheet__item', { hasText: '从相册中选择' }).tap()
+    const uploaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/system/uploaders')
+    await (await chooser).setFiles({ name: `${slot}.png`, mimeType: 'image/png', buffer: PNG })
+    await uploaded
+    await expect(form.locator(`[data-test="${slot}"]`)).toHaveAttribute('src', /\/api\/system\/uploaders\/files\//)
+  }
+  await form.getByRole('button', { name: '提交' }).tap()
+  await expect(status).toBeVisible()
+  await expect(status.locator('[data-test="audit"]')).toHaveText('待审核')
+  await expect(page.getByText('实名信息提交成功')).toBeVisible()
+  await expect(status.getByRole('button', { name: '实名认证' })).toHaveCount(0)
 })

@@ -2,11 +2,11 @@
 // applied for with a proof picture uploaded from a file, followed through the lists and its
 // record until the staff grant it; and the VAT qualification from application to refusal.
 import { expect, test, type Page } from '@playwright/test'
-import { demoLog, host, newMember, seedSignIn, skipAgreement, useScope, waitForLog } from './helpers'
+import { demoLog, host, newMember, seedSignIn, skipAgreement, useScope, waitForLog, TINY_PNG } from './helpers'
 import { auditQualification, auditRefund, paidTrade } from './after-sale-helpers'
 
 // A 1×1 PNG.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const PNG = TINY_PNG
 
 const listHost = (page: Page) => host(page, 'pages/ucenter/after-sale/after-sale')
 const applyHost = (page: Page) => host(page, 'pages/ucenter/after-sale/after-sale-detail/after-sale-detail')
