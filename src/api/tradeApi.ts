@@ -7,6 +7,7 @@ import { hasIds, path, refuse, type Id } from './path'
 import type {
   ActivityChoice,
   CartBody,
+  CheckoutParams,
   CashierOrder,
   CashierQuery,
   CreatedTrade,
@@ -52,7 +53,7 @@ export const checkShop = (seller_id: Id, checked: Checked) =>
 
 // ---- checkout parameters
 
-export const getCheckoutParams = () => request.get('/trade/trade/checkout-params')
+export const getCheckoutParams = () => request.get<CheckoutParams>('/trade/trade/checkout-params')
 
 export const setAddressId = (address_id: Id) => request.post(path`/trade/trade/checkout-params/address-id/${address_id}`)
 
