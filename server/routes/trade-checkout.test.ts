@@ -6,7 +6,7 @@ const api = await demoClient()
 beforeEach(() => api.reset())
 
 interface Body {
-  cart_list: { seller_id: number; price: { total_price: number; freight_price: number }; sku_list: { sku_id: number; is_ship: boolean; discount: number; contribution_value: number; purchase_price: number }[] }[]
+  cart_list: { seller_id: number; price: { total_price: string; freight_price: string }; sku_list: { sku_id: number; is_ship: boolean; discount: number; contribution_value: number; purchase_price: number }[] }[]
   coupon_list: { member_coupon_id: number; seller_id: number; enable: number; selected: number; error_msg: string; use_term: string; amount: number }[]
   total_price: { original_price: number; freight_price: number; coupon_price: number; cash_back: number; exchange_point: number; total_price: number }
 }
@@ -32,13 +32,13 @@ describe('the checkout body', () => {
     const b = await body(m)
     const shop10 = b.cart_list.find((s) => s.seller_id === 10)!
     const shop8 = b.cart_list.find((s) => s.seller_id === 8)!
-    expect(shop10.price).toMatchObject({ freight_price: 0, total_price: 197.9 })
-    expect(shop8.price).toMatchObject({ freight_price: 8, total_price: 67.8 })
+    expect(shop10.price).toMatchObject({ freight_price: '0.00', total_price: '197.90' })
+    expect(shop8.price).toMatchObject({ freight_price: '8.00', total_price: '67.80' })
     expect(shop10.sku_list.find((l) => l.sku_id === 5701)).toMatchObject({ discount: 6, contribution_value: 13, is_ship: true })
     expect(b.total_price).toEqual({ original_price: 257.7, freight_price: 8, coupon_price: 0, cash_back: 0, exchange_point: 0, total_price: 265.7 })
 
     await api.post('/trade/trade/carts', { form: { sku_id: 301, num: 1 }, member: m })
-    expect((await body(m)).cart_list.find((s) => s.seller_id === 8)!.price).toMatchObject({ freight_price: 0, total_price: 119.6 })
+    expect((await body(m)).cart_list.find((s) => s.seller_id === 8)!.price).toMatchObject({ freight_price: '0.00', total_price: '119.60' })
   })
 
   it('a shop that does not deliver to the address marks its lines, and the trade is refused', async () => {

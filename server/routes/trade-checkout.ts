@@ -175,7 +175,8 @@ function bodyAnswer(member: number, way: CheckoutWay) {
     seller_id: g.seller_id,
     seller_name: g.seller_name,
     checked: 1,
-    price: { goods_price: Number(g.goods), freight_price: Number(g.freight), coupon_price: Number(g.coupon?.amount ?? 0), total_price: Number(g.total) },
+    // The shop's amounts go out as two-decimal texts: the page shows them as they arrive.
+    price: { goods_price: g.goods, freight_price: g.freight, coupon_price: sumDecimal([g.coupon?.amount ?? 0]), total_price: g.total },
     sku_list: g.lines.map((l) => ({
       sku_id: l.line.sku_id,
       goods_id: l.line.goods_id,
