@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installTestPlatform, mountPage, flushAll, type TestPlatform } from '@/test/platform'
 import type { CartBody } from '@/api/records'
+import { setStorageSync } from '@/platform/storage'
 import Checkout from './checkout.vue'
 
 let tp: TestPlatform
@@ -267,12 +268,19 @@ describe('checkout: the coupon panel', () => {
     const p = await open()
     await p.tap('[data-test="coupon-row"]')
     expect(p.findAll('.coupon-none').map((n) => n.text())).toEqual(['您在 店铺8 店铺还没有领到优惠券，[去店铺]看看？', '您在 店铺9 店铺还没有领到优惠券，[去店铺]看看？'])
+    // Closed by its own "确定": the region a picker left in storage is not saved as the member's.
+    setStorageSync('refresh_token', 'r1')
+    setStorageSync('region_id', 330110)
+    await p.tap('.frame-confirm')
+    await p.tap('[data-test="coupon-row"]')
+    expect(p.find('.frame-panel').classes()).toContain('enter')
     await p.tap('.frame-mask')
     await p.tap('[data-test="coupon-row"]')
     expect(p.find('.frame-panel').classes()).toContain('enter')
     await p.tap('.coupon-none .coupon-link')
     expect(tp.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/shop/shop_id/shop_id?id=8' })
     expect(p.find('.frame-panel').classes()).toContain('exit')
+    expect(tp.http.sent('PUT', /\/member\/members\/edit/)).toHaveLength(0)
   })
 })
 
@@ -303,7 +311,11 @@ describe('checkout: the payment and delivery panel', () => {
     await p.tap('.frame-mask')
     await p.tap('[data-test="payment-row"]')
     expect(marked(p)).toEqual(['货到付款', '仅休息日'])
+    setStorageSync('refresh_token', 'r1')
+    setStorageSync('region_id', 330110)
+    await p.tap('.frame-confirm')
     expect(tp.http.sent('POST', '/trade/trade/checkout-params/payment-type')).toHaveLength(1)
+    expect(tp.http.sent('PUT', /\/member\/members\/edit/)).toHaveLength(0)
   })
 
   it('one failed save: the panel stays open and the page reads the parameters again', async () => {
