@@ -1,6 +1,6 @@
 // From the goods page to a trade: lines put in the cart (or bought at once) on the goods page,
 // checkout with another address, a remark and a coupon, one trade for a double tap, and the
-// cashier's route; a member without an address adds one on the way.
+// cashier's route; a member without an address adds one on the way; a group buy.
 import { expect, test, type Page } from '@playwright/test'
 import { host, injectFault, newMember, seedSignIn, skipAgreement, useScope, waitForLog, demoLog } from './helpers'
 import { seedAddress } from './checkout-helpers'
@@ -132,4 +132,28 @@ test('buy now without an address: add one on the way, then one trade and the lin
   await co.locator('[data-test="submit"]').tap()
   await expect(page).toHaveURL(/#\/pages\/cashier\/cashier\?trade_sn=T\d+$/)
   expect(await checkedLines(page, 'BUY_NOW')).toEqual([])
+})
+
+test('a group buy from the goods page: its price, no coupon, online payment, one group-buy trade', async ({ page }) => {
+  const m = await newMember(page)
+  await seedSignIn(page, m.mobile)
+  await useScope(page.context())
+  await seedAddress(page, { mobile: m.mobile, county_id: 510117104, def_addr: true })
+
+  await page.goto('/#/pages/goods/goods?goods_id=205&sku_id=20501&pintuan_id=9&from_nav=assemble')
+  await host(page, 'pages/goods/goods').locator('.bottom-bar .btn.buy').tap()
+  await expect(page).toHaveURL(/checkout\?from_nav=assemble$/)
+  const co = checkout(page)
+  await expect(co.locator('.line-price')).toHaveText('¥25.00')
+  await expect(co.locator('[data-test="coupon-row"]')).toHaveCount(0)
+  await co.locator('[data-test="payment-row"]').tap()
+  await expect(co.locator('.pay-option')).toHaveText(['在线支付', '任意时间', '仅工作日', '仅休息日'])
+  await co.locator('.pay-option', { hasText: '仅工作日' }).tap()
+  await co.locator('.pay-confirm').tap()
+  await expect(co.locator('[data-test="payment-row"]')).toContainText('在线支付 仅工作日')
+
+  await co.locator('[data-test="submit"]').tap()
+  await expect(page).toHaveURL(/#\/pages\/cashier\/cashier\?trade_sn=T\d+$/)
+  const [trade] = await waitForLog(page, { path: '/trade/pintuan/trade', method: 'POST' })
+  expect(trade.body).toEqual({ client: 'MINI', pintuan_order_id: '' })
 })
