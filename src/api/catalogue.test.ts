@@ -176,6 +176,7 @@ const rows: Row[] = [
   // ---------------------------------------------------------------- addressApi
   G('addressApi.getAddressList', () => addressApi.getAddressList(), '/member/members/addresses'),
   row('addressApi.addAddress', () => addressApi.addAddress({ name: '李', mobile: '13800000000', addr: '1号', region: 77 }), 'POST', '/member/members/address', 'name=%E6%9D%8E&mobile=13800000000&addr=1%E5%8F%B7&countyId=77'),
+  row('addressApi.createAddress', () => addressApi.createAddress({ name: '李', county_id: 77, def_addr: 0 }), 'POST', '/member/members/address', 'name=%E6%9D%8E&county_id=77&def_addr=0'),
   row('addressApi.editAddress', () => addressApi.editAddress(21, { name: '李', def_addr: 1 }), 'PUT', '/member/members/address/21', 'name=%E6%9D%8E&def_addr=1'),
   row('addressApi.deleteAddress', () => addressApi.deleteAddress(21), 'DELETE', '/member/members/address/21'),
   row('addressApi.setDefaultAddress', () => addressApi.setDefaultAddress(21), 'PUT', '/member/members/address/21/default'),
@@ -380,7 +381,7 @@ describe('call catalogue', () => {
       orderApi: 12,
       commonApi: 3,
       sitePageApi: 5,
-      addressApi: 7,
+      addressApi: 8,
       connectApi: 6,
     })
   })
