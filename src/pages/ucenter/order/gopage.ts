@@ -3,6 +3,7 @@
 import { showModal } from '@/platform/feedback'
 import { isWeChatBrowser } from '@/platform/browser'
 import { navigateTo } from '@/platform/router'
+import { navigateOnce } from '@/platform/navigateOnce'
 import { setStorageSync } from '@/platform/storage'
 
 export const CASHIER_ROUTE = '/pages/cashier/cashier?order_sn='
@@ -19,6 +20,9 @@ export async function gopageFun(url: string): Promise<void> {
       if (answer.confirm) await navigateTo({ url: LOAD_APP_ROUTE }).catch(() => undefined)
       return
     }
+    // One cashier per tap series: a quick second "去付款" is dropped.
+    await navigateOnce(url).catch(() => undefined)
+    return
   }
   await navigateTo({ url }).catch(() => undefined)
 }

@@ -271,14 +271,20 @@ describe('order list: receipt and the cashier', () => {
     expect(p.text()).toContain('暂无订单')
   })
 
-  it('"去付款" and "确认支付" open the cashier after emptying "ish5pay"; inside WeChat a notice offers the app instead', async () => {
+  it('"去付款" and "确认支付" open the cashier after emptying "ish5pay", one per tap series; inside WeChat a notice offers the app instead', async () => {
     backEnd({ '': [order('S1', { allow_pay: true })] })
     setStorageSync('ish5pay', 'x')
     const p = await open()
     await p.tap('[data-button="pay"]')
+    // A second tap while that cashier is still opening (the list not shown again) is dropped.
     await p.tap('[data-button="confirmPay"]')
     expect(getStorageSync('ish5pay')).toBe('')
+    expect(tp.navigations.map((n) => n.url)).toEqual(['/pages/cashier/cashier?order_sn=S1'])
+    // Back on the list, the next tap opens it again.
+    await p.show()
+    await p.tap('[data-button="confirmPay"]')
     expect(tp.navigations.map((n) => n.url)).toEqual(['/pages/cashier/cashier?order_sn=S1', '/pages/cashier/cashier?order_sn=S1'])
+    await p.show()
 
     ;(globalThis as { WeixinJSBridge?: unknown }).WeixinJSBridge = {}
     tp.modalAnswers.push(false, true)
