@@ -134,7 +134,7 @@ test.describe('signed in', () => {
     await tea.locator('.bottom-bar .btn.buy').tap()
     await tea.locator('.sheet-btn', { hasText: '立即购买' }).tap()
     await expect(page).toHaveURL(/#\/pages\/shopping\/checkout\/checkout\?way=BUY_NOW$/)
-    await expect(host(page, 'pages/shopping/checkout/checkout').locator('.page-placeholder')).toContainText('/pages/shopping/checkout/checkout?way=BUY_NOW')
+    await expect(host(page, 'pages/shopping/checkout/checkout').locator('.line-name')).toHaveText('会议服务 乡村振兴交流会 1人')
     const [buy] = await waitForLog(page, { path: '/trade/trade/carts/buy', method: 'POST' })
     expect(buy.body).toEqual({ num: '1', activity_id: '', promotion_type: '', sku_id: '5801' })
   })

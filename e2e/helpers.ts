@@ -209,3 +209,6 @@ export async function stored(page: Page, key: string): Promise<unknown> {
     return raw === null || raw === '' ? '' : JSON.parse(raw)
   }, key)
 }
+
+/** A 1x1 PNG, for pictures a test picks from the "album". */
+export const TINY_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')

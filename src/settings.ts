@@ -16,6 +16,16 @@ export interface AppSettings {
   paymentHosts: string[]
   /** Pictures the share poster draws where it is given none. */
   posterPlaceholders: { headerImg: string; abImg: string; qrcode: string }
+  /** The back-end base addresses the developer request page may send to (nothing else). */
+  devBaseURLs: string[]
+  /** The help page an iOS visitor of the download page is offered. */
+  iosHelpURL: string
+  /** The web build's app download page, opened when there is no Android package. */
+  webDownloadURL: string
+  /** The app's id, sent with the version check. */
+  appId: string
+  /** "app" when the client runs as the installed app (the about page then offers the version check). */
+  appRuntime: 'web' | 'app'
 }
 
 type Partial2 = Partial<AppSettings>
@@ -55,6 +65,11 @@ function defaults(): AppSettings {
     paymentReferer: o,
     paymentHosts: [new URL(o).host],
     posterPlaceholders: { headerImg: '/static/img/no_img.png', abImg: '/static/img/no_img.png', qrcode: '/static/img/no_img.png' },
+    devBaseURLs: [o + '/api'],
+    iosHelpURL: o + '/api/__demo/page/ios-help',
+    webDownloadURL: o + '/#/pages/auth/loadApp/loadApp',
+    appId: 'com.vantrelo.mall',
+    appRuntime: 'web',
   }
 }
 

@@ -4,7 +4,8 @@ import { resetAll, setFixtureOverride } from '../core.ts'
 import { buildApp } from '../app.ts'
 import { DEMO_PASSWORD, md5hex } from '../members.ts'
 import { encryptForDemo } from '../crypto.ts'
-import { CODES, peekCaptcha, peekSmsCode, takeCaptcha } from './accounts-signin.ts'
+import { CODES } from './accounts-signin.ts'
+import { peekCaptcha, peekSmsCode, takeCaptcha } from '../state/codes.ts'
 
 const app = await buildApp({ routes: ['accounts-signin'] })
 const UUID = 'c0ffee00-0000-1000-8000-000000000001'

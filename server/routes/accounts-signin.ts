@@ -2,108 +2,17 @@
 // sign-in (RSA-encrypted password, compared by MD5), the partner-account sign-in by SMS
 // code, the member record, sign-out, and the agreement and policy articles.
 //
-// Captcha and SMS codes are kept per (device id, scene) and (mobile, scene) and can be
-// used once. Other route files that guard a request with a captcha or an SMS code use
-// the helpers exported here; the test controls read the codes the app was shown or sent.
+// Captcha and SMS codes live in state/codes.ts, kept per (device id, scene) and (mobile,
+// scene) and used once; the test controls here read the codes the app was shown or sent.
 
-import { randomInt } from 'node:crypto'
-import { type Ctx, type RouteTable, defineState, fail, fixture, ok, raw, text } from '../core.ts'
+import { type Ctx, type RouteTable, fail, fixture, ok, raw, text } from '../core.ts'
+import { CODES, captchaSvg, issueCaptcha, issueSmsCode, peekCaptcha, peekSmsCode, takeCaptcha, takeSmsCode } from '../state/codes.ts'
 import { checkPassword, findMemberByMobile, issueTokens, revokeTokens } from '../auth.ts'
 import { type DemoMember, createMember, md5hex, members, publicMember } from '../members.ts'
 import { decryptPassword } from '../crypto.ts'
 import { SYSTEM_PAGE_ARTICLES } from '../fixtures/articles-agreement.ts'
 
-/** Answer codes the sign-in page acts on. */
-export const CODES = {
-  captcha: '1001',
-  password: '1002',
-  /** Partner sign-in: the partner system has no such account (the overlay closes). */
-  noPartnerAccount: '1003',
-  /** Password sign-in: no member has this phone number (the page offers the partner sign-in). */
-  phoneNotFound: '1004',
-  smsCode: '1005',
-  mobile: '1006',
-} as const
-
-// ---------------------------------------------------------------- captcha
-
-// Letters and digits that cannot be mistaken for one another.
-const CAPTCHA_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
-
-const captchas = defineState('captchas', () => new Map<string, string>())
-const smsCodes = defineState('sms-codes', () => new Map<string, string>())
-
-const keyOf = (a: string, b: string) => `${a}\u0000${b}`
-
-function newCaptcha(): string {
-  let code = ''
-  for (let i = 0; i < 4; i++) code += CAPTCHA_CHARS[randomInt(CAPTCHA_CHARS.length)]
-  return code
-}
-
-/** Makes the code of a new picture for a device and scene (the previous one is gone). */
-export function issueCaptcha(uuid: string, scene: string): string {
-  const code = newCaptcha()
-  captchas().set(keyOf(uuid, scene), code)
-  return code
-}
-
-/** The code of the last picture shown for a device and scene, without using it. */
-export function peekCaptcha(uuid: string, scene: string): string | undefined {
-  return captchas().get(keyOf(uuid, scene))
-}
-
-/** Checks a typed captcha (any case). The code is used up by the check, right or wrong. */
-export function takeCaptcha(uuid: string, scene: string, typed: string): boolean {
-  const k = keyOf(uuid, scene)
-  const code = captchas().get(k)
-  if (code === undefined) return false
-  captchas().delete(k)
-  return typed.trim().toUpperCase() === code
-}
-
-const escapeXml = (s: string) => s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
-
-/** A small picture of the code: tilted letters over a few noise lines. */
-export function captchaSvg(code: string): string {
-  const w = 120
-  const h = 44
-  const lines = Array.from({ length: 4 }, () => {
-    const [x1, y1, x2, y2] = [randomInt(w), randomInt(h), randomInt(w), randomInt(h)]
-    return `<line x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" stroke="#b9c7a5" stroke-width="1.5"/>`
-  }).join('')
-  const letters = [...code]
-    .map((ch, i) => {
-      const x = 16 + i * 27
-      const y = 31 + randomInt(7) - 3
-      const r = randomInt(31) - 15
-      return `<text x="${x}" y="${y}" transform="rotate(${r} ${x} ${y})" font-family="monospace" font-size="26" font-weight="bold" fill="#3b6b2a">${escapeXml(ch)}</text>`
-    })
-    .join('')
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="${w}" height="${h}" fill="#f3f7ec"/>${lines}${letters}</svg>`
-}
-
-// ---------------------------------------------------------------- SMS codes
-
-/** Makes a 6-digit code for a phone number and scene (in the demo nothing is sent). */
-export function issueSmsCode(mobile: string, scene: string): string {
-  const code = String(randomInt(1_000_000)).padStart(6, '0')
-  smsCodes().set(keyOf(mobile, scene), code)
-  return code
-}
-
-export function peekSmsCode(mobile: string, scene: string): string | undefined {
-  return smsCodes().get(keyOf(mobile, scene))
-}
-
-/** Checks a typed SMS code; a right one is used up, a wrong one stays valid. */
-export function takeSmsCode(mobile: string, scene: string, typed: string): boolean {
-  const k = keyOf(mobile, scene)
-  const code = smsCodes().get(k)
-  if (code === undefined || typed.trim() !== code) return false
-  smsCodes().delete(k)
-  return true
-}
+export { CODES }
 
 const MOBILE = /^0?1[3-9]\d{9}$/
 

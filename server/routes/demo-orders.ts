@@ -12,7 +12,17 @@ import { type RouteTable, fail, num, ok, text } from '../core.ts'
 import { findSku } from '../catalog.ts'
 import { lineOf } from '../state/cart.ts'
 import { findMemberByMobile } from '../members.ts'
-import { createTrade, findOrder, markPaid, ordersOfTrade, shipOrder, type NewOrder } from '../state/orders.ts'
+import { createTrade, findOrder, markPaid, ordersOfTrade, shipOrder, type NewOrder, type SpecText } from '../state/orders.ts'
+
+/** The spec values of a SKU's JSON text, as an order line keeps them. */
+function specsOf(specs: string): SpecText[] {
+  try {
+    const list = specs ? (JSON.parse(specs) as unknown) : []
+    return Array.isArray(list) ? list.map((v: { spec_name?: string; spec_value?: string }) => ({ spec_name: v.spec_name ?? '', spec_value: v.spec_value ?? '' })) : []
+  } catch {
+    return []
+  }
+}
 
 export default function (r: RouteTable) {
   r.post('/__demo/orders/trade', (c) => {
@@ -26,7 +36,7 @@ export default function (r: RouteTable) {
       const line = lineOf(sku, Math.max(1, num(w.num, 1)), '', '')
       let o = byShop.get(line.seller_id)
       if (!o) byShop.set(line.seller_id, (o = { shop_id: line.seller_id, shop_name: line.seller_name, lines: [], freight_price: 0, coupon_price: 0 }))
-      o.lines.push({ sku_id: line.sku_id, goods_id: line.goods_id, name: line.name, image: line.goods_image, num: line.num, price: line.purchase_price })
+      o.lines.push({ sku_id: line.sku_id, goods_id: line.goods_id, name: line.name, image: line.goods_image, num: line.num, price: line.purchase_price, spec_list: specsOf(sku.specs) })
     }
     if (byShop.size === 0) return fail('lines needs at least one {sku_id, num}')
     const trade = createTrade(member.member_id, {

@@ -257,12 +257,5 @@ export default function (r: RouteTable) {
     { auth: 'member' },
   )
 
-  r.get(
-    '/trade/pintuan/cart',
-    (c) => {
-      return ok(cartAnswer(linesToBuy(memberOf(c).member_id, 'PINTUAN')))
-    },
-    { auth: 'member' },
-  )
-
+  // The group-buy cart is read by checkout (trade-checkout.ts), with its amounts.
 }

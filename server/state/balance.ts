@@ -57,3 +57,8 @@ export function checkPayPassword(memberId: number, typed: string): boolean {
 export function setPayPassword(memberId: number, plain: string): void {
   wallet(memberId).payPasswordMd5 = md5hex(plain)
 }
+
+/** Sets the pay password from the MD5 hex digest the pay-password page sends. */
+export function setPayPasswordDigest(memberId: number, md5: string): void {
+  wallet(memberId).payPasswordMd5 = md5.toLowerCase()
+}

@@ -248,17 +248,54 @@ export function shipOrder(o: Order, express: Express): void {
   o.ship_time = nowSec()
 }
 
-/** Receipt confirmed (of the whole order): it waits for the member's review. */
+/** Receipt confirmed of the whole order: every line is received and the order is complete. */
 export function confirmReceipt(o: Order): void {
   for (const l of o.lines) l.received = true
-  o.status = 'STAY_EVALUATE'
+  completeIfReceived(o)
 }
 
-/** A line reviewed; the order is complete when every line is. */
-export function markCommented(o: Order, line: OrderLine): void {
-  line.commented = true
-  if (o.lines.every((l) => l.commented)) {
+/** Receipt confirmed of one line; the order is complete once every line is received. */
+export function confirmLine(o: Order, line: OrderLine): void {
+  line.received = true
+  completeIfReceived(o)
+}
+
+function completeIfReceived(o: Order): void {
+  if (o.lines.every((l) => l.received)) {
     o.status = 'DEAL_COMPLETE'
     o.complete_time = nowSec()
   }
+}
+
+/** A line reviewed (after its receipt). */
+export function markCommented(o: Order, line: OrderLine): void {
+  line.commented = true
+  if (o.status === 'STAY_EVALUATE' && o.lines.every((l) => l.commented)) {
+    o.status = 'DEAL_COMPLETE'
+    o.complete_time = nowSec()
+  }
+}
+
+/** The status of one line: a received line is complete before the rest of its order. */
+export function lineStatus(o: Order, line: OrderLine): OrderStatus {
+  if (o.status === 'STAY_EVALUATE') return 'DEAL_COMPLETE'
+  if (o.status === 'STAY_DELIVERY' && line.received) return 'DEAL_COMPLETE'
+  return o.status
+}
+
+/** A received line the member has not reviewed yet. */
+export function awaitsReview(line: OrderLine): boolean {
+  return line.received && !line.commented
+}
+
+/** Units of a line that may still be refunded (none before payment or after closing). */
+export function usableRefundNum(o: Order, line: OrderLine): number {
+  if (o.status === 'STAY_PAY' || o.status === 'DEAL_CLOSE') return 0
+  return Math.max(0, line.num - line.refund_num)
+}
+
+/** The shipped order whose parcel has this waybill number. */
+export function orderByWaybill(no: string): Order | undefined {
+  if (!no) return undefined
+  return [...state().orders.values()].find((o) => o.express?.no === no)
 }

@@ -14,6 +14,9 @@ export const addAddress = (form: AddressForm) => {
   return request.post('/member/members/address', { data: { ...rest, countyId: region } })
 }
 
+/** The address form posted as it stands (its region already moved to `county_id`). */
+export const createAddress = (form: Params) => request.post<MemberAddress>('/member/members/address', { data: form })
+
 export const editAddress = (id: Id, form: Params) => request.put(path`/member/members/address/${id}`, { data: form })
 
 export const deleteAddress = (id: Id) => request.delete(path`/member/members/address/${id}`)

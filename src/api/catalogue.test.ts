@@ -120,6 +120,11 @@ const rows: Row[] = [
   G('memberApi.getUserInfo', () => memberApi.getUserInfo(), '/member/members'),
   row('memberApi.saveUserInfo', () => memberApi.saveUserInfo({ face: 'https://p/x.png', nickname: '小禾', sex: 1, birthday: 946656000 }), 'PUT', '/member/members', 'face=https%3A%2F%2Fp%2Fx.png&nickname=%E5%B0%8F%E7%A6%BE&sex=1&birthday=946656000'),
   row('memberApi.logout', () => memberApi.logout(), 'POST', '/member/account-binder/unbind/out'),
+  G('memberApi.getRecommendingCode', () => memberApi.getRecommendingCode(), '/member/members/recommending-code'),
+  G('memberApi.getSignStatus', () => memberApi.getSignStatus(), '/member/members/sign'),
+  row('memberApi.memberSign', () => memberApi.memberSign(), 'POST', '/member/members/sign'),
+  G('memberApi.getGrainTotals', () => memberApi.getGrainTotals(), '/member/points/total'),
+  row('memberApi.getUpgradeGoods', () => memberApi.getUpgradeGoods(1), 'POST', '/member/members/upgrade/senior', 'type=1'),
   G('memberApi.getReceipts default', () => memberApi.getReceipts(), '/member/members/receipt/VATORDINARY'),
   G('memberApi.getReceipts', () => memberApi.getReceipts('ELECTRO'), '/member/members/receipt/ELECTRO'),
   row('memberApi.addReceipt', () => memberApi.addReceipt({ receipt_title: '个人', type: 'VATORDINARY' }), 'POST', '/member/members/receipt', 'receipt_title=%E4%B8%AA%E4%BA%BA&type=VATORDINARY'),
@@ -171,6 +176,7 @@ const rows: Row[] = [
   // ---------------------------------------------------------------- addressApi
   G('addressApi.getAddressList', () => addressApi.getAddressList(), '/member/members/addresses'),
   row('addressApi.addAddress', () => addressApi.addAddress({ name: '李', mobile: '13800000000', addr: '1号', region: 77 }), 'POST', '/member/members/address', 'name=%E6%9D%8E&mobile=13800000000&addr=1%E5%8F%B7&countyId=77'),
+  row('addressApi.createAddress', () => addressApi.createAddress({ name: '李', county_id: 77, def_addr: 0 }), 'POST', '/member/members/address', 'name=%E6%9D%8E&county_id=77&def_addr=0'),
   row('addressApi.editAddress', () => addressApi.editAddress(21, { name: '李', def_addr: 1 }), 'PUT', '/member/members/address/21', 'name=%E6%9D%8E&def_addr=1'),
   row('addressApi.deleteAddress', () => addressApi.deleteAddress(21), 'DELETE', '/member/members/address/21'),
   row('addressApi.setDefaultAddress', () => addressApi.setDefaultAddress(21), 'PUT', '/member/members/address/21/default'),
@@ -236,6 +242,11 @@ const rows: Row[] = [
   G('orderApi.getAssembleOrderDetail', () => orderApi.getAssembleOrderDetail('S78'), '/trade/pintuan/orders/S78'),
   G('orderApi.getAssembleGuest default', () => orderApi.getAssembleGuest('S78'), '/trade/pintuan/orders/S78/guest?num=6'),
   G('orderApi.getAssembleGuest', () => orderApi.getAssembleGuest('S78', 3), '/trade/pintuan/orders/S78/guest?num=3'),
+  G('orderApi.getOrderCount', () => orderApi.getOrderCount('STAY_DELIVERY'), '/trade/trade/orders?page_no=1&page_size=0&order_status=STAY_DELIVERY'),
+  row('orderApi.updateOrderItems order', () => orderApi.updateOrderItems({ order_sn: 'S77' }), 'POST', '/trade/trade/orderItems/update', 'order_sn=S77&status=STAY_SETTLE'),
+  row('orderApi.updateOrderItems line', () => orderApi.updateOrderItems({ item_id: 12 }), 'POST', '/trade/trade/orderItems/update', 'item_id=12&status=STAY_SETTLE'),
+  G('orderApi.getCommentsSelect', () => orderApi.getCommentsSelect({ item_id: 12 }), '/trade/trade/comments/select?item_id=12'),
+  row('orderApi.addEstimate', () => orderApi.addEstimate([{ goods_id: 57, item_id: 12, goods_estimate: '5', shop_serve: '0', express_serve: '3', anonymity: 1, publish_tab_list: [{ faster_id: 2 }] }]), 'POST', '/trade/trade/comments/addEstimate', '[{"goods_id":57,"item_id":12,"goods_estimate":"5","shop_serve":"0","express_serve":"3","anonymity":1,"publish_tab_list":[{"faster_id":2}]}]', { json: true }),
 
   // ---------------------------------------------------------------- promotionApi
   G('promotionApi.getGoodsPromotions', () => promotionApi.getGoodsPromotions(57), '/trade/promotions/57'),
@@ -288,6 +299,8 @@ const rows: Row[] = [
   row('distributionApi.applyWithdrawals', () => distributionApi.applyWithdrawals({ apply_money: 12.5 }), 'POST', '/distribution/withdraw/apply-withdraw', 'apply_money=12.5'),
   G('distributionApi.getWithdrawalsCanRebate', () => distributionApi.getWithdrawalsCanRebate(), '/distribution/withdraw/can-rebate'),
   G('distributionApi.getWithdrawalsList', () => distributionApi.getWithdrawalsList({ page_no: 1 }), '/distribution/withdraw/apply-history?page_no=1'),
+  G('distributionApi.getTeamSuperior', () => distributionApi.getTeamSuperior(), '/member/member/team/superior'),
+  G('distributionApi.getTeamSubordinates', () => distributionApi.getTeamSubordinates({ page_no: 2, page_size: 10 }), '/member/member/team/subordinates?page_no=2&page_size=10'),
 
   // ---------------------------------------------------------------- connectApi (older request path)
   row('connectApi.loginBindConnectByAccount', () => connectApi.loginBindConnectByAccount('dev-1', { username: 'farmer', password: '123456', uuid: 'dev-1' }), 'POST', '/member/passport/login-binder/wap/dev-1', `username=farmer&password=${MD5_123456}&uuid=dev-1`, { contentType: OLD_FORM }),
@@ -358,17 +371,17 @@ describe('call catalogue', () => {
     const counts = Object.fromEntries(Object.keys(modules).map((mod) => [mod, exported.filter((n) => n.startsWith(mod + '.')).length]))
     expect(counts).toEqual({
       goodsApi: 10,
-      memberApi: 52,
-      distributionApi: 15,
+      memberApi: 57,
+      distributionApi: 17,
       promotionApi: 15,
       messageApi: 7,
       tradeApi: 36,
       shopApi: 8,
       passportApi: 12,
-      orderApi: 8,
+      orderApi: 12,
       commonApi: 3,
       sitePageApi: 5,
-      addressApi: 7,
+      addressApi: 8,
       connectApi: 6,
     })
   })

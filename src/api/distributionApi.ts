@@ -2,7 +2,7 @@
 // the distribution (referral commission) account.
 import request from '@/common/base'
 import type { Id } from './path'
-import type { Params } from './records'
+import type { PageQuery, Params, TeamMember, TeamSuperior } from './records'
 
 /** The member's short share link, a whole address, arrives in `message`. Takes no argument. */
 export const generateShortLink = () => request.post<unknown, string>('/distribution/su/get-short-url')
@@ -38,3 +38,11 @@ export const applyWithdrawals = (params: Params) => request.post('/distribution/
 export const getWithdrawalsCanRebate = () => request.get('/distribution/withdraw/can-rebate')
 
 export const getWithdrawalsList = (params: Params) => request.get('/distribution/withdraw/apply-history', { data: params })
+
+// ---- the member's team: who invited the member, and whom the member invited
+
+/** `data` is absent when nobody invited the member. */
+export const getTeamSuperior = () => request.get<TeamSuperior | null>('/member/member/team/superior')
+
+export const getTeamSubordinates = (params: PageQuery) =>
+  request.get<TeamMember[]>('/member/member/team/subordinates', { data: params })

@@ -11,6 +11,7 @@ import type {
   CouponQuery,
   FootprintDay,
   GoodsAsk,
+  GrainTotals,
   InvoiceInfo,
   Member,
   MemberCoupon,
@@ -20,7 +21,11 @@ import type {
   PointsSummary,
   ProfileForm,
   ReceiptHistory,
+  RecommendingCode,
   ReviewsQuery,
+  SignResult,
+  SignStatus,
+  UpgradeGoods,
   YesNo,
 } from './records'
 
@@ -87,6 +92,20 @@ export const getUserInfo = () => request.get<Member>('/member/members')
 export const saveUserInfo = (profile: ProfileForm) => request.put<Member>('/member/members', { data: profile })
 
 export const logout = () => request.post('/member/account-binder/unbind/out')
+
+// ---- the member's own figures: invitation code, check-in, grains, upgrade goods
+
+export const getRecommendingCode = () => request.get<RecommendingCode>('/member/members/recommending-code')
+
+export const getSignStatus = () => request.get<SignStatus>('/member/members/sign')
+
+/** The daily check-in; sent with an empty body. */
+export const memberSign = () => request.post<SignResult>('/member/members/sign')
+
+export const getGrainTotals = () => request.get<GrainTotals>('/member/points/total')
+
+/** `type` 1: the goods that upgrade a member to senior; 2: the meeting goods. */
+export const getUpgradeGoods = (type: 1 | 2) => request.post<UpgradeGoods[]>('/member/members/upgrade/senior', { data: { type } })
 
 // ---- invoice titles and issued invoices
 

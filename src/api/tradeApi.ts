@@ -9,6 +9,7 @@ import type {
   BalancePayQuery,
   PayResultQuery,
   CartBody,
+  CheckoutParams,
   CashierOrder,
   CashierQuery,
   CreatedTrade,
@@ -54,7 +55,7 @@ export const checkShop = (seller_id: Id, checked: Checked) =>
 
 // ---- checkout parameters
 
-export const getCheckoutParams = () => request.get('/trade/trade/checkout-params')
+export const getCheckoutParams = () => request.get<CheckoutParams>('/trade/trade/checkout-params')
 
 export const setAddressId = (address_id: Id) => request.post(path`/trade/trade/checkout-params/address-id/${address_id}`)
 

@@ -26,7 +26,7 @@ afterEach(() => {
 type Sheet = { showFrame(): void; hideFrame(): void; confirm(): void }
 
 // A host page holding one sheet, optionally with a region picker inside.
-function host(frameTitle: string | undefined, withPicker: boolean) {
+function host(frameTitle: string | undefined, withPicker: boolean, saveRegion = true) {
   const life = { mounted: 0, unmounted: 0 }
   const Body = defineComponent({
     setup() {
@@ -39,7 +39,7 @@ function host(frameTitle: string | undefined, withPicker: boolean) {
   const Host = defineComponent({
     setup() {
       return () =>
-        h(bottomFrame, { ref: sheet, ...(frameTitle === undefined ? {} : { frameTitle }) }, () => (withPicker ? h(RegionPicker) : h(Body)))
+        h(bottomFrame, { ref: sheet, saveRegion, ...(frameTitle === undefined ? {} : { frameTitle }) }, () => (withPicker ? h(RegionPicker) : h(Body)))
     },
   })
   const w = mount(Host, { attachTo: document.body })
@@ -144,6 +144,16 @@ describe('bottomFrame', () => {
       const put = tp.http.sent('PUT', '/member/members/edit')[0]
       expect(put.url).toMatch(/\/member\/members\/edit\?region_id=3301$/)
       expect(put.body).toBe('')
+    })
+
+    it('not from a sheet that picks a region for something else (shipping area, address)', async () => {
+      setStorageSync('refresh_token', 'r1')
+      setStorageSync('access_token', 'a1')
+      const { w, sheet } = host('地区选择', true, false)
+      await pickInSheet(sheet, w)
+      sheet().confirm()
+      await flushAll()
+      expect(edits()).toEqual([])
     })
 
     it('not for a signed-out visitor', async () => {

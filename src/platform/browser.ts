@@ -34,3 +34,24 @@ export function openURL(url: string): boolean {
 export function userAgent(): string {
   return driver.userAgent()
 }
+
+/**
+ * Opens an app package's address: http(s) as `openURL` does, or an "itms-services:" install
+ * address of iOS. Returns false (and opens nothing) for any other address.
+ */
+export function openInstallURL(url: string): boolean {
+  if (/^itms-services:\/\//i.test(url.trim())) {
+    driver.open(url.trim())
+    return true
+  }
+  return openURL(url)
+}
+
+/**
+ * Whether the web build runs inside WeChat's built-in browser: its page bridge is there, or
+ * its user agent says so. The app's own shell has neither.
+ */
+export function isWeChatBrowser(): boolean {
+  const bridge = (globalThis as { WeixinJSBridge?: unknown }).WeixinJSBridge
+  return bridge !== undefined && bridge !== null ? true : /MicroMessenger/i.test(userAgent())
+}

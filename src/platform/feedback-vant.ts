@@ -101,8 +101,10 @@ export const vantFeedback: FeedbackDriver = {
             closeOnClickAction: true,
             onSelect: (_a: unknown, index: number) => done(index),
             onCancel: () => done(null),
+            // The sheet closes itself before it reports the tapped item (one tick later):
+            // a close counts as a cancel only when no item follows it.
             'onUpdate:show': (v: boolean) => {
-              if (!v) done(null)
+              if (!v) setTimeout(() => done(null), 0)
             },
           }),
       })

@@ -12,6 +12,8 @@
 // `window.__platform.payment.requests`. `window.__platform.wechatInstalled = false` makes
 // WeChat count as not installed.
 
+import { isWeChatBrowser as detectWeChatBrowser } from './browser'
+
 export type PaymentProviderName = 'wxpay' | 'alipay'
 export type PaymentOutcome = 'success' | 'fail' | 'cancel'
 
@@ -89,12 +91,7 @@ export const browserRuntime: RuntimeDriver = {
     // A browser cannot see the phone's apps: the demo counts them as installed.
     return hook()?.wechatInstalled !== false
   },
-  isWeChatBrowser() {
-    const g = globalThis as unknown as { WeixinJSBridge?: unknown }
-    if (g.WeixinJSBridge) return true
-    const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
-    return /MicroMessenger/i.test(ua)
-  },
+  isWeChatBrowser: detectWeChatBrowser,
 }
 
 let provider: PaymentProvider = demoPaymentProvider

@@ -16,6 +16,8 @@ import { resetSubWindows } from '@/platform/subwindow'
 import { resetPush } from '@/platform/push'
 import { setPaymentProvider, setRuntimeDriver, PaymentError, type PaymentOutcome, type PaymentRequest } from '@/platform/payment'
 import { webViewLoads } from '@/platform/webview'
+import { setImagePickerDriver, type ChooseImageOptions } from '@/platform/imagePicker'
+import { memoryCache, setCacheDriver, type CacheDriver } from '@/platform/cache'
 
 export interface SentRequest {
   method: string
@@ -48,7 +50,7 @@ interface Route {
 export class ScriptedHttp implements Transport {
   readonly requests: SentRequest[] = []
   readonly unmatched: SentRequest[] = []
-  readonly uploads: { url: string; header?: Record<string, string>; formData?: Record<string, string> }[] = []
+  readonly uploads: { url: string; name?: string; file?: Blob | string; header?: Record<string, string>; formData?: Record<string, string> }[] = []
   private routes: Route[] = []
 
   /** Answer `method path` (the part after the base address) with the responder; later scripts win. */
@@ -94,8 +96,8 @@ export class ScriptedHttp implements Transport {
     return { statusCode: 200, data: answer, header: {} }
   }
 
-  async uploadFile(o: { url: string; header?: Record<string, string>; formData?: Record<string, string> }): Promise<HttpResult> {
-    this.uploads.push({ url: o.url, header: o.header, formData: o.formData })
+  async uploadFile(o: { url: string; name?: string; file?: Blob | string; header?: Record<string, string>; formData?: Record<string, string> }): Promise<HttpResult> {
+    this.uploads.push({ url: o.url, name: o.name, file: o.file, header: o.header, formData: o.formData })
     const req = describe({ url: o.url, method: 'POST', header: o.header, data: o.formData })
     return this.request({ url: o.url, method: 'POST', header: req.header, data: o.formData })
   }
@@ -152,6 +154,10 @@ export interface TestPlatform {
   actionSheets: { itemList: string[] }[]
   /** Index to tap in the next action sheets; null cancels (first item when empty). */
   actionSheetAnswers: (number | null)[]
+  /** Pictures the next picker calls hand over, in order; null cancels (a small PNG when empty). */
+  pictureChoices: (File | null)[]
+  /** The options of every picker call. */
+  picked: ChooseImageOptions[]
   navigations: Navigation[]
   /** The route stack the recording router keeps, bottom first. */
   pages: { route: string; query: Query }[]
@@ -162,6 +168,8 @@ export interface TestPlatform {
   }
   /** The installed-app check and the WeChat browser test (WeChat installed, ordinary browser by default). */
   runtime: { wechatInstalled: boolean; weChatBrowser: boolean; asked: { android: string; ios: string }[] }
+  /** The app's cache, in memory: `cache.fill(n)` gives it a known size. */
+  cache: CacheDriver
 }
 
 let active: TestPlatform | null = null
@@ -188,10 +196,13 @@ export function installTestPlatform(options: { startRoute?: string } = {}): Test
     loading: { shown: [], hidden: 0, active: false },
     actionSheets: [],
     actionSheetAnswers: [],
+    pictureChoices: [],
+    picked: [],
     navigations: [],
     pages: [{ route: options.startRoute ?? 'pages/index/index', query: {} }],
     payment: { requests: [], outcomes: [] },
     runtime: { wechatInstalled: true, weChatBrowser: false, asked: [] },
+    cache: setCacheDriver(memoryCache()),
   }
   setPaymentProvider({
     async request(r) {
@@ -228,6 +239,14 @@ export function installTestPlatform(options: { startRoute?: string } = {}): Test
       tp.actionSheets.push({ itemList: o.itemList })
       const a = tp.actionSheetAnswers.length ? tp.actionSheetAnswers.shift()! : 0
       return a === null ? Promise.reject(new Error('showActionSheet:fail cancel')) : Promise.resolve({ tapIndex: a })
+    },
+  })
+  setImagePickerDriver({
+    chooseImage: (o) => {
+      tp.picked.push(o)
+      const f = tp.pictureChoices.length ? tp.pictureChoices.shift()! : new File([new Uint8Array([137, 80, 78, 71])], 'proof.png', { type: 'image/png' })
+      if (f === null) return Promise.reject(new Error('chooseImage:fail cancel'))
+      return Promise.resolve({ tempFiles: [f], tempFilePaths: [`blob:${f.name}`] })
     },
   })
   setRouterDriver(recordingRouter(tp))

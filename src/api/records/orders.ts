@@ -126,3 +126,32 @@ export interface RefundRecord {
   refund_no?: string
   order_sn?: string
 }
+
+/** A quick tag of the review page. */
+export interface QuickTag {
+  id: number
+  tab: string
+}
+
+/** One bought line to review, as GET "/trade/trade/comments/select" gives it. */
+export interface ReviewEntry {
+  goods_id: number
+  item_id?: number
+  image?: string
+  name?: string
+  /** JSON text of a list of `SpecValueText`. */
+  spec_json?: string
+  trade_faster_tab_d_o_list?: QuickTag[]
+  [more: string]: unknown
+}
+
+/** One element of the review post. */
+export interface ReviewPost {
+  goods_id: unknown
+  item_id: unknown
+  goods_estimate: string
+  shop_serve: string
+  express_serve: string
+  anonymity: 0 | 1
+  publish_tab_list: { faster_id: number }[]
+}

@@ -28,8 +28,8 @@ export interface CartSku {
   /** 1 = can no longer be bought: not counted, shows "失效". */
   invalid?: Flag
   error_message?: string
-  /** Not set = cannot be delivered to the member's area. */
-  is_ship?: Flag
+  /** Not set = cannot be delivered to the member's area (checkout sends true or false). */
+  is_ship?: Flag | boolean
   purchase_price: Amount
   original_price?: Amount
   /** JSON text of a list of `SpecValueText`. */
@@ -133,4 +133,25 @@ export interface ExpressTrack {
   name: string
   courier_num?: string
   data: Array<Record<string, unknown>>
+}
+
+/** The invoice choice held with the checkout parameters. */
+export interface CheckoutReceipt {
+  /** A receipt-type code ("VATORDINARY", "ELECTRO", "VATOSPECIAL"), "" for none. */
+  receipt_type?: string
+  [more: string]: unknown
+}
+
+/** The checkout parameters the back end holds for the member (`getCheckoutParams`). */
+export interface CheckoutParams {
+  /** 0 or absent while no address is chosen. */
+  address_id?: number | string
+  /** At most 50 characters. */
+  remark?: string
+  /** "ONLINE" (在线支付) or "COD" (货到付款). */
+  payment_type?: string
+  /** "任意时间", "仅工作日" or "仅休息日". */
+  receive_time?: string
+  receipt?: CheckoutReceipt
+  [more: string]: unknown
 }

@@ -19,6 +19,8 @@ export interface SmsCountDown {
   readonly label: string
   start(): void
   stop(): void
+  /** Stops the countdown and brings the button back to its idle text, ready to send. */
+  reset(): void
   /**
    * Sends a code through `request` unless a send is under way or a countdown runs. On
    * success shows "验证码发送成功" and starts the countdown; a failure starts nothing.
@@ -76,6 +78,13 @@ export function useSmsCountDown(idleText: string): SmsCountDown {
     return true
   }
 
+  function reset(): void {
+    stop()
+    state.count_time = COUNT_SECONDS
+    state.message = ''
+    state.disabled = false
+  }
+
   if (getCurrentInstance())
     onBeforeUnmount(() => {
       gone = true
@@ -101,6 +110,7 @@ export function useSmsCountDown(idleText: string): SmsCountDown {
     },
     start,
     stop,
+    reset,
     send,
   }
 }
@@ -141,7 +151,7 @@ export function checkSmsPhone(mobile: string, areaCode: string = DEFAULT_AREA_CO
 export const AREA_CODE_SHEET = { key: 'area_code', selMaxNum: 1, title: '选择区号' } as const
 
 /** The area code after the sheet's `change`: the first chosen id, or "86" when none. */
-export function areaCodeFromChoice(change: { val?: Array<{ id: string | number }> } | null | undefined): string {
-  const first = change?.val?.[0]
-  return first ? String(first.id) : DEFAULT_AREA_CODE
+export function areaCodeFromChoice(change: { val?: readonly unknown[] } | null | undefined): string {
+  const first = change?.val?.[0] as { id?: unknown } | undefined
+  return first && first.id !== undefined && first.id !== null && first.id !== '' ? String(first.id) : DEFAULT_AREA_CODE
 }

@@ -1,0 +1,174 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { demoClient } from '../testing.ts'
+import { findTrade, ordersOfTrade } from '../state/orders.ts'
+import { cartLines, removeFromCart } from '../state/cart.ts'
+
+const api = await demoClient()
+beforeEach(() => api.reset())
+
+interface Body {
+  cart_list: { seller_id: number; price: { total_price: string; freight_price: string }; sku_list: { sku_id: number; is_ship: boolean; discount: number; contribution_value: number; purchase_price: number }[] }[]
+  coupon_list: { member_coupon_id: number; seller_id: number; enable: number; selected: number; error_msg: string; use_term: string; amount: number }[]
+  total_price: { original_price: number; freight_price: number; coupon_price: number; cash_back: number; exchange_point: number; total_price: number }
+}
+
+async function memberWithAddress(countyId = 330106013): Promise<{ m: number; addrId: number }> {
+  const m = api.newMember()
+  // Start from an empty cart: a new member's cart holds seeded lines.
+  removeFromCart(m, cartLines(m).map((l) => l.sku_id))
+  const a = await api.post<{ addr_id: number }>('/member/members/address', {
+    form: { name: '王小禾', mobile: '13712345678', addr: '龙井路1号', county_id: countyId, def_addr: 1 },
+    member: m,
+  })
+  return { m, addrId: a.data.addr_id }
+}
+
+const addToCart = (m: number, sku_id: number, num = 1) => api.post('/trade/trade/carts', { form: { sku_id, num, activity_id: '', promotion_type: '' }, member: m })
+const body = async (m: number, way = 'CART') => (await api.get<Body>('/trade/trade/carts/checked', { query: { way }, member: m })).data
+
+describe('the checkout body', () => {
+  it('works out every shop and the totals again on each read', async () => {
+    const { m } = await memberWithAddress()
+    await addToCart(m, 5701) // 128.00, shop 10
+    await addToCart(m, 101) // 69.90, shop 10
+    await addToCart(m, 301) // 59.80, shop 8
+    const b = await body(m)
+    const shop10 = b.cart_list.find((s) => s.seller_id === 10)!
+    const shop8 = b.cart_list.find((s) => s.seller_id === 8)!
+    expect(shop10.price).toMatchObject({ freight_price: '0.00', total_price: '197.90' })
+    expect(shop8.price).toMatchObject({ freight_price: '8.00', total_price: '67.80' })
+    expect(shop10.sku_list.find((l) => l.sku_id === 5701)).toMatchObject({ discount: 6, contribution_value: 13, is_ship: true })
+    expect(b.total_price).toEqual({ original_price: 257.7, freight_price: 8, coupon_price: 0, cash_back: 0, exchange_point: 0, total_price: 265.7 })
+
+    await api.post('/trade/trade/carts', { form: { sku_id: 301, num: 1 }, member: m })
+    expect((await body(m)).cart_list.find((s) => s.seller_id === 8)!.price).toMatchObject({ freight_price: '0.00', total_price: '119.60' })
+  })
+
+  it('a shop that does not deliver to the address marks its lines, and the trade is refused', async () => {
+    const { m } = await memberWithAddress(230184101) // 黑龙江省 五常市
+    await addToCart(m, 2801) // a fruit shop's apples
+    expect((await body(m)).cart_list[0].sku_list[0].is_ship).toBe(false)
+    const r = await api.post('/trade/trade/create', { form: { client: 'MINI', way: 'CART' }, member: m })
+    expect(r.msg).toContain('在该地区无货')
+  })
+
+  it('a points exchange line costs its exchange money and its points', async () => {
+    const { m } = await memberWithAddress()
+    await api.post('/trade/trade/carts/buy', { form: { sku_id: 20701, num: 2, activity_id: 321, promotion_type: 'EXCHANGE' }, member: m })
+    const b = await body(m, 'BUY_NOW')
+    expect(b.cart_list[0].sku_list[0].purchase_price).toBe(12)
+    expect(b.total_price).toMatchObject({ original_price: 24, exchange_point: 200, freight_price: 8, total_price: 32 })
+  })
+})
+
+describe('coupons at checkout', () => {
+  it('lists the claimed coupons of these shops, takes the chosen one off and drops it on 0', async () => {
+    const { m } = await memberWithAddress()
+    await addToCart(m, 5701) // shop 10: 128.00
+    await addToCart(m, 301) // shop 8: 59.80
+    for (const id of [501, 502, 503]) await api.post(`/member/members/coupon/${id}/receive`, { member: m })
+    let b = await body(m)
+    const byId = Object.fromEntries(b.coupon_list.map((c) => [c.member_coupon_id, c]))
+    expect(byId[501]).toMatchObject({ enable: 1, use_term: '满49.00', amount: 5 })
+    expect(byId[502]).toMatchObject({ enable: 0, error_msg: '未满100.00元，不能使用' })
+    expect(byId[503]).toMatchObject({ enable: 1, selected: 0 })
+
+    expect((await api.post('/trade/promotion/8/seller/502/coupon', { query: { way: 'CART' }, member: m })).msg).toBe('未满100.00元，不能使用')
+    expect((await api.post('/trade/promotion/10/seller/503/coupon', { query: { way: 'CART' }, member: m })).code).toBe('0000')
+    b = await body(m)
+    expect(b.coupon_list.find((c) => c.member_coupon_id === 503)!.selected).toBe(1)
+    expect(b.total_price).toMatchObject({ coupon_price: 10, total_price: 185.8 })
+    // The buy-now way keeps its own choice.
+    expect((await body(m, 'BUY_NOW')).total_price.coupon_price).toBe(0)
+
+    await api.post('/trade/promotion/10/seller/0/coupon', { query: { way: 'CART' }, member: m })
+    expect((await body(m)).total_price.coupon_price).toBe(0)
+  })
+})
+
+describe('trade creation', () => {
+  it('refuses without an address and without lines', async () => {
+    const bare = api.newMember()
+    await addToCart(bare, 5701)
+    expect((await api.post('/trade/trade/create', { form: { client: 'MINI', way: 'CART' }, member: bare })).msg).toBe('请选择收货地址')
+    const { m } = await memberWithAddress()
+    expect((await api.post('/trade/trade/create', { form: { client: 'MINI', way: 'BUY_NOW' }, member: m })).msg).toBe('没有要结算的商品')
+  })
+
+  it('makes one unpaid order per shop with the coupon, then empties the bought lines and the choice', async () => {
+    const { m, addrId } = await memberWithAddress()
+    await addToCart(m, 5701)
+    await addToCart(m, 301)
+    await api.post('/member/members/coupon/503/receive', { member: m })
+    await api.post('/trade/promotion/10/seller/503/coupon', { query: { way: 'CART' }, member: m })
+    await api.post('/trade/trade/checkout-params/remark', { form: { remark: '放门口' }, member: m })
+    await api.post('/trade/trade/checkout-params/payment-type', { form: { payment_type: 'COD' }, member: m })
+
+    const r = await api.post<{ trade_sn: string }>('/trade/trade/create', { form: { client: 'MINI', way: 'CART' }, member: m })
+    expect(r.code).toBe('0000')
+    const orders = ordersOfTrade(r.data.trade_sn)
+    expect(findTrade(r.data.trade_sn)?.member_id).toBe(m)
+    expect(orders.map((o) => [o.shop_id, o.status, o.order_price, o.coupon_id, o.pay_type, o.remark, o.address.address_id])).toEqual([
+      [10, 'STAY_PAY', '118.00', 503, 'COD', '放门口', addrId],
+      [8, 'STAY_PAY', '67.80', 0, 'COD', '放门口', addrId],
+    ])
+    const after = await body(m)
+    expect(after.cart_list).toEqual([])
+    // The used coupon is gone; a second trade finds nothing to buy.
+    await addToCart(m, 5701)
+    expect((await body(m)).coupon_list).toEqual([])
+  })
+
+  it('a buy-now trade takes the single line and leaves the cart alone', async () => {
+    const { m } = await memberWithAddress()
+    await addToCart(m, 301)
+    await api.post('/trade/trade/carts/buy', { form: { sku_id: 5701, num: 2 }, member: m })
+    const r = await api.post<{ trade_sn: string }>('/trade/trade/create', { form: { client: 'MINI', way: 'BUY_NOW' }, member: m })
+    expect(ordersOfTrade(r.data.trade_sn)[0].lines.map((l) => [l.sku_id, l.num])).toEqual([[5701, 2]])
+    expect((await body(m, 'BUY_NOW')).cart_list).toEqual([])
+    expect((await body(m)).cart_list[0].sku_list.map((l) => l.sku_id)).toEqual([301])
+  })
+
+  it('a group buy is paid online, takes no coupon, and may only join an open group', async () => {
+    const { m } = await memberWithAddress()
+    await api.post('/trade/pintuan/cart/sku', { form: { sku_id: 20501, num: 1 }, member: m })
+    await api.post('/trade/trade/checkout-params/payment-type', { form: { payment_type: 'COD' }, member: m })
+    const cart = (await api.get<Body>('/trade/pintuan/cart', { member: m })).data
+    expect(cart.cart_list[0].sku_list[0].purchase_price).toBe(25)
+    expect(cart.coupon_list).toEqual([])
+    expect((await api.post('/trade/pintuan/trade', { form: { client: 'MINI', pintuan_order_id: '1' }, member: m })).msg).toBe('该团已结束，请重新开团')
+    const r = await api.post<{ trade_sn: string }>('/trade/pintuan/trade', { form: { client: 'MINI', pintuan_order_id: '9001' }, member: m })
+    expect(ordersOfTrade(r.data.trade_sn)[0].pay_type).toBe('ONLINE')
+    expect((await api.get<Body>('/trade/pintuan/cart', { member: m })).data.cart_list).toEqual([])
+  })
+})
+
+describe('checkout parameters', () => {
+  it('start with the default address and keep what was set', async () => {
+    const { m, addrId } = await memberWithAddress()
+    expect((await api.get('/trade/trade/checkout-params', { member: m })).data).toMatchObject({
+      address_id: addrId,
+      remark: '',
+      payment_type: 'ONLINE',
+      receive_time: '任意时间',
+    })
+    await api.post('/trade/trade/checkout-params/receive-time', { form: { receive_time: '仅休息日' }, member: m })
+    expect((await api.get('/trade/trade/checkout-params', { member: m })).data).toMatchObject({ receive_time: '仅休息日' })
+  })
+
+  it.each([
+    ['remark', { remark: '字'.repeat(51) }, '备注不能超过50个字'],
+    ['payment-type', { payment_type: 'CARD' }, '不支持的支付方式'],
+    ['receive-time', { receive_time: '晚上' }, '不支持的送货时间'],
+  ])('refuses a bad %s', async (field, form, msg) => {
+    const m = api.newMember()
+    expect((await api.post(`/trade/trade/checkout-params/${field}`, { form, member: m })).msg).toBe(msg)
+  })
+
+  it('a remark of exactly 50 characters, emoji included, is kept', async () => {
+    const m = api.newMember()
+    const remark = '😀'.repeat(50)
+    expect((await api.post('/trade/trade/checkout-params/remark', { form: { remark }, member: m })).code).toBe('0000')
+    expect((await api.get<{ remark: string }>('/trade/trade/checkout-params', { member: m })).data.remark).toBe(remark)
+  })
+})
