@@ -201,3 +201,7 @@ export const deleteAnswers = (id: Id) => request.delete(path`/member/members/ask
 
 export const replyAsk = (ask_id: Id, reply_content: string, anonymous: YesNo) =>
   request.post(path`/member/members/asks/reply/${ask_id}`, { data: { ask_id, reply_content, anonymous } })
+
+/** Removes several footprints by their record ids (the list travels form-encoded as "ids"). */
+export const deleteHistoryIds = (ids: readonly Id[]) =>
+  hasIds(ids) ? request.delete('/member/members/history/ids', { data: { ids: joined(ids) } }) : refuse('no footprints to remove')

@@ -12,7 +12,7 @@ export interface PageAnswer<T> {
   page_size?: number
 }
 
-export interface Pager<T> {
+export interface Pager {
   /** The last page that arrived (0 before the first). */
   pageNo: number
   finished: boolean
@@ -32,11 +32,11 @@ export interface PagerOptions<T> {
   onReset(): void
 }
 
-export function createPager<T>(o: PagerOptions<T>): Pager<T> {
+export function createPager<T>(o: PagerOptions<T>): Pager {
   const pageSize = o.pageSize ?? 10
   let generation = 0
   let inFlight = false
-  const state: Pager<T> = reactive({
+  const state: Pager = reactive({
     pageNo: 0,
     finished: false,
     loadingType: 99 as LoadingType,
@@ -53,7 +53,7 @@ export function createPager<T>(o: PagerOptions<T>): Pager<T> {
       o.onReset()
       return ask()
     },
-  }) as Pager<T>
+  }) as Pager
   async function ask(): Promise<boolean> {
     const gen = generation
     const before = state.loadingType
