@@ -36,3 +36,10 @@ export function promotionsOf(goodsId: number): Record<string, unknown>[] {
 export function shopName(sellerId: number): string {
   return findShop(sellerId)?.shop_name ?? `店铺${sellerId}`
 }
+
+/** The green grains ("青谷粒") a buyer of the goods' first SKU earns; 0 when none is set. */
+export function greenGrainsOf(goodsId: number): number {
+  const first = skusOf(goodsId)?.[0]
+  const reward = first?.sku_reward_list.find((r) => Number(r.reward_target) === 10)
+  return Number(reward?.discount ?? 0) || 0
+}

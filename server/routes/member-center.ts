@@ -1,8 +1,8 @@
 // The member's own figures behind the "我的" tab, the settings page, the invitation code and
-// the team page: counters (answered with `data_total`; `page_size` 0 asks for the count
-// alone), the invitation code, the daily check-in, the grain totals, the member's own edit
+// the team page: the invitation code, the daily check-in, the grain totals, the member's own edit
 // of face, nickname, sex and birthday, and the team on both sides of an invitation.
-// State: state/grains.ts, state/checkin.ts, state/team.ts, state/collections.ts.
+// State: state/grains.ts, state/checkin.ts, state/team.ts. The collection and footprint
+// lists (their counters too) are in member-collections.ts and member-footprints.ts.
 //
 // Test controls:
 //   POST /api/__demo/member-center/grains {mobile, green_points?, unconfirmed_green_points?,
@@ -13,22 +13,11 @@
 //        invited by the member, one second apart. Answers {invited: [mobile, ...]}.
 
 import { type RouteTable, fail, memberOf, num, ok, paged, text } from '../core.ts'
-import { findGoods, shopName } from '../catalog.ts'
 import { nowSec } from '../clock.ts'
 import { createMember, findMemberById, findMemberByMobile, publicMember } from '../members.ts'
-import { findShop } from '../fixtures/shops.ts'
-import { collectedGoods, collectedShops } from '../state/collections.ts'
 import { addGrains, grainTotals, setGrainTotals } from '../state/grains.ts'
 import { SIGN_POINTS, checkIn, checkinStatus } from '../state/checkin.ts'
 import { bindInvitation, invitationCode, invitedBy, inviterOf } from '../state/team.ts'
-
-/**
- * The member's footprint days. There is no footprint state yet: the count is 0 until the
- * footprints are kept; then this reads them (one entry per viewed goods, grouped by day).
- */
-function footprintDays(_memberId: number): { time: string; history: unknown[] }[] {
-  return []
-}
 
 /** A mobile number with its middle hidden, as a team list shows other members' numbers. */
 const masked = (mobile: string) => (mobile.length >= 8 ? mobile.slice(0, 3) + '****' + mobile.slice(-4) : mobile)
@@ -36,30 +25,6 @@ const masked = (mobile: string) => (mobile.length >= 8 ? mobile.slice(0, 3) + '*
 const NICKNAME_RULE = '会员昵称必须为2到20位之间'
 
 export default function (r: RouteTable) {
-  r.get(
-    '/member/members/collection/goods',
-    (c) => {
-      const rows = collectedGoods(memberOf(c).member_id).flatMap((id) => {
-        const g = findGoods(id)
-        if (!g) return []
-        return [{ goods_id: g.goods_id, goods_name: g.goods_name, goods_img: g.thumbnail, goods_price: g.price, platform_id: g.platform_type, market_enable: g.market_enable }]
-      })
-      return paged(rows, c.query)
-    },
-    { auth: 'member' },
-  )
-
-  r.get(
-    '/member/members/collection/shops',
-    (c) => {
-      const rows = collectedShops(memberOf(c).member_id).map((id) => ({ shop_id: id, shop_name: shopName(id), logo: findShop(id)?.shop_logo ?? '', platform_type: 7 }))
-      return paged(rows, c.query)
-    },
-    { auth: 'member' },
-  )
-
-  r.get('/member/members/history/list', (c) => paged(footprintDays(memberOf(c).member_id), c.query), { auth: 'member' })
-
   r.get('/member/members/recommending-code', (c) => ok({ code: invitationCode(memberOf(c).member_id) }), { auth: 'member' })
 
   r.get(
