@@ -7,7 +7,7 @@
 // the helpers exported here; the test controls read the codes the app was shown or sent.
 
 import { randomInt } from 'node:crypto'
-import { type Ctx, type RouteTable, defineState, fail, fixture, ok, raw, text } from '../core.ts'
+import { type Ctx, type RouteTable, defineState, fail, fixture, memberOf, ok, raw, text } from '../core.ts'
 import { checkPassword, findMemberByMobile, issueTokens, revokeTokens } from '../auth.ts'
 import { type DemoMember, createMember, md5hex, members, publicMember } from '../members.ts'
 import { decryptPassword } from '../crypto.ts'
@@ -184,12 +184,12 @@ export default function (r: RouteTable) {
     return ok(issueTokens(memberForPartner(account).member_id))
   })
 
-  r.get('/member/members', (c) => ok(publicMember(c.member!)), { auth: 'member' })
+  r.get('/member/members', (c) => ok(publicMember(memberOf(c))), { auth: 'member' })
 
   r.post(
     '/usercenter/members/logout',
     (c) => {
-      revokeTokens(c.member!.member_id)
+      revokeTokens(memberOf(c).member_id)
       return ok(null)
     },
     { auth: 'member' },

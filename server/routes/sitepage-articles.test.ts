@@ -33,7 +33,7 @@ async function post(path: string, form: Record<string, string>, auth?: string) {
 
 beforeEach(async () => {
   resetAll()
-  app ??= await buildApp({ routes: ['storefront-search', 'demo-base'] })
+  app ??= await buildApp({ routes: ['sitepage-articles', 'demo-base'] })
 })
 
 describe('reading routes', () => {

@@ -1,17 +1,8 @@
-// Storefront: the home tab's site data, recommendations, the category tree, the upgrade
-// goods and the goods search (also used by the search page and the shop goods list).
-import { type RouteTable, fixture, num, ok, paged, raw, status, text } from '../core'
+// The goods search (the home tab's list, the search page and the shop goods list),
+// recommendations, the category tree and the upgrade goods.
+import { type RouteTable, fixture, num, ok, paged, text } from '../core.ts'
 import { type DemoGoods, goods } from '../fixtures/goods'
-import {
-  categoryTrees,
-  categoryWithDescendants,
-  focusPictures,
-  notices,
-  siteNavigations,
-  sitePage,
-  upgradeGoods,
-} from '../fixtures/storefront-home'
-import { demoPicture } from '../fixtures/storefront-pictures'
+import { categoryTrees, categoryWithDescendants, upgradeGoods } from '../fixtures/storefront-home'
 
 /** The platform of a request: its `platform_type`, 7 when missing or not a number. */
 const platformOf = (v: unknown) => num(v, 7)
@@ -60,11 +51,6 @@ function recommended(platform: number): DemoGoods[] {
 }
 
 export default function (r: RouteTable) {
-  r.get('/system/pages/WAP/INDEX', (c) => ok(fixture('storefront.sitePage', sitePage(platformOf(c.query.platform_type)))))
-  r.get('/system/pages/article-categories/NOTICE/articles', (c) => paged(fixture('storefront.notices', notices), c.query))
-  r.get('/system/focus-pictures', (c) => ok(fixture('storefront.focusPictures', focusPictures(platformOf(c.query.platform_type)))))
-  r.get('/system/pages/site-navigations', () => ok(fixture('storefront.siteNavigations', siteNavigations)))
-
   r.get('/goods/goods/search/recommend', (c) => paged(recommended(num(c.query.platform_type, 7)), c.query))
   r.get('/goods/goods/search', (c) => paged(searchGoods(c.query), c.query))
 
@@ -86,13 +72,9 @@ export default function (r: RouteTable) {
     return ok({ data: find(top) ?? [] })
   })
 
-  r.post('/member/members/upgrade/senior', (c) => ok(fixture(`storefront.upgrade.${num(c.body.type, 1)}`, upgradeGoods(num(c.body.type, 1)))), {
-    auth: 'member',
-  })
-
-  r.get('/demo-img/storefront/:file', (c) => {
-    const svg = demoPicture(c.params.file)
-    if (!svg) return status(404)
-    return raw(new Response(svg, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' } }))
-  })
+  r.post(
+    '/member/members/upgrade/senior',
+    (c) => ok(fixture(`storefront.upgrade.${num(c.body.type, 1)}`, upgradeGoods(num(c.body.type, 1)))),
+    { auth: 'member' },
+  )
 }
