@@ -1,6 +1,8 @@
 // The sign-in state on the phone: the two tokens, the member id, the member record and
 // the device id live in their own storage keys. Everything else belongs to the back end.
 import request from '@/common/base'
+import { getUserInfo } from '@/api/memberApi'
+import { endSession } from '@/api/passportApi'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { switchTab } from '@/platform/router'
 import { v1 } from '@/utils/uuid'
@@ -50,7 +52,7 @@ export function storeTokens(tokens: PassportTokens): void {
 
 /** Reads the member with the stored token and keeps the record under "user". */
 export async function storeMember(): Promise<Member> {
-  const res = await request.get<Member>('/member/members')
+  const res = await getUserInfo()
   setStorageSync('user', res.data)
   return res.data
 }
@@ -70,7 +72,7 @@ export async function storeSignIn(tokens: PassportTokens): Promise<Member> {
  */
 export async function signOut(): Promise<boolean> {
   try {
-    await request.post('/usercenter/members/logout')
+    await endSession()
   } catch {
     return false
   }
