@@ -40,6 +40,10 @@ export default tseslint.config(
           selector: "TemplateElement[value.raw=/^\\/(goods|member|trade|system|usercenter|passport|promotions|distribution|statistics|order|seller)\\//]",
           message: 'A back-end path belongs in the call catalogue (src/api/*Api.ts).',
         },
+        {
+          selector: "CallExpression[callee.name=/^(get|set|remove)StorageSync$/] > Literal.arguments:first-child",
+          message: 'Name the stored key through STORAGE_KEYS (src/common/storageKeys.ts).',
+        },
       ],
     },
   },
