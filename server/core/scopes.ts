@@ -6,6 +6,7 @@
 
 import { AsyncLocalStorage } from 'node:async_hooks'
 import { decode } from './values.ts'
+import type { FixtureName } from '../fixtures/names.ts'
 
 export const SCOPE_COOKIE = 'demo_scope'
 const scopeStore = new AsyncLocalStorage<string>()
@@ -34,7 +35,7 @@ const overrides = new Map<string, Map<string, unknown>>()
  * A fixture by name: the value the override control set for it (for the request's scope,
  * else unscoped), else `value`. Read it at request time so an override takes effect at once.
  */
-export function fixture<T>(name: string, value: T): T {
+export function fixture<T>(name: FixtureName, value: T): T {
   for (const scope of [currentScope(), '']) {
     const m = overrides.get(scope)
     if (m?.has(name)) return structuredClone(m.get(name)) as T

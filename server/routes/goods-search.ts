@@ -1,7 +1,8 @@
 // The goods search (the home tab's list, the search page and the shop goods list),
 // recommendations, the category tree and the upgrade goods.
 import { type RouteTable, fixture, num, ok, paged, text } from '../core.ts'
-import { type DemoGoods, goods } from '../fixtures/goods'
+import type { DemoGoods } from '../fixtures/goods'
+import { listedGoods } from '../catalog.ts'
 import { categoryTrees, categoryWithDescendants, upgradeGoods } from '../fixtures/storefront-home'
 
 /** The platform of a request: its `platform_type`, 7 when missing or not a number. */
@@ -21,7 +22,7 @@ const SORT_FIELDS: Record<string, keyof DemoGoods> = { buynum: 'buy_count', pric
 
 /** The goods search: keyword, category (with its sub-categories), seller, platform, price range, sort. */
 export function searchGoods(q: Record<string, string>): DemoGoods[] {
-  let list = [...fixture('storefront.goods', goods)]
+  let list = [...listedGoods()]
   const keyword = text(q.keyword).trim().toLowerCase()
   if (keyword) list = list.filter((g) => String(g.name || g.goods_name || '').toLowerCase().includes(keyword))
   if (text(q.category) !== '') {
@@ -43,7 +44,7 @@ export function searchGoods(q: Record<string, string>): DemoGoods[] {
 
 /** Recommendations: the goods of the platform, best sellers first. */
 function recommended(platform: number): DemoGoods[] {
-  return fixture('storefront.goods', goods)
+  return listedGoods()
     .filter((g) => g.platform_type === platform)
     .slice()
     .sort((a, b) => b.buy_count - a.buy_count || a.goods_id - b.goods_id)
