@@ -1,6 +1,7 @@
 // One check for the taps only a member may make (buy, collect, share, ask, complain ...).
 // A tap that finds no sign-in tells the shopper in the way that tap always has: a question
 // that opens the sign-in page on confirm, the sign-in page at once, or a toast.
+import { BRAND_RED } from '@/common/brand'
 import { getStorageSync } from '@/platform/storage'
 import { navigateTo } from '@/platform/router'
 import { showModal, showToast } from '@/platform/feedback'
@@ -22,7 +23,7 @@ export async function requireSignIn({ prompt = 'ask', token = 'refresh' }: Requi
   if (prompt === 'open') void open()
   else if (prompt === 'toast') showToast({ title: '您还未登录!', image: '/static/img/icon_error.png' })
   else {
-    const r = await showModal({ title: '提示', content: '您还未登录，要现在去登录吗？', confirmColor: '#f42424' })
+    const r = await showModal({ title: '提示', content: '您还未登录，要现在去登录吗？', confirmColor: BRAND_RED })
     if (r.confirm) void open()
   }
   return false

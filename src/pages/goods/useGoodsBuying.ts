@@ -1,6 +1,7 @@
 // The goods page's buying: the cart, buy-now and group-buy taps with their checks (signed
 // in, a choice some SKU has, a number), one post at a time of each kind, and where each
 // leads (the cart modal, checkout).
+import { BRAND_RED } from '@/common/brand'
 import type { Ref } from 'vue'
 import request from '@/common/base'
 import { addCartForm, addToAssembleCart, buyNowForm } from '@/api/tradeApi'
@@ -71,7 +72,7 @@ export function useGoodsBuying(o: BuyingInput) {
     }
     if (!(await cartPost.run(() => addCartForm(orderForm())))) return
     o.recount()
-    const r = await showModal({ title: '提示', content: '加入购物车成功，要去看看吗？', confirmColor: '#f42424' })
+    const r = await showModal({ title: '提示', content: '加入购物车成功，要去看看吗？', confirmColor: BRAND_RED })
     if (r.confirm) switchTab({ url: '/pages/cart/cart' }).catch(ignore)
   }
 
