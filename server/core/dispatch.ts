@@ -54,14 +54,17 @@ async function answer(
   if (fault) {
     if (fault.delay && fault.delay > 0) await sleep(fault.delay)
     if (fault.drop) return dropConnection(c)
-    if (fault.status) return envelopeResponse(fault.status, { code: String(fault.status), msg: fault.msg ?? `HTTP ${fault.status}`, data: null })
+    if (fault.status) {
+      return envelopeResponse(fault.status, { code: String(fault.status), msg: fault.msg ?? `HTTP ${fault.status}`, data: null })
+    }
     if (fault.code) return envelopeResponse(200, { code: fault.code, msg: fault.msg ?? '', data: null })
   }
 
   const found = table.match(method, path)
   if (!found) {
     const known = table.knowsPath(path)
-    return envelopeResponse(known ? 405 : 404, { code: known ? '405' : '404', msg: `${known ? '不支持的请求方式' : '接口不存在'}: ${method} ${path}`, data: null })
+    const msg = `${known ? '不支持的请求方式' : '接口不存在'}: ${method} ${path}`
+    return envelopeResponse(known ? 405 : 404, { code: known ? '405' : '404', msg, data: null })
   }
   const { route, params } = found
   const ctx: Ctx = {

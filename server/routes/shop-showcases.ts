@@ -8,11 +8,12 @@ import { findListedGoods, listedGoods } from '../catalog.ts'
 import { findShop } from '../fixtures/shops.ts'
 import { activities, coupons, slides } from '../fixtures/shop-home.ts'
 
-
 function tagGoods(seller_id: number, mark: string, n: number) {
   const own = listedGoods().filter((g) => g.seller_id === seller_id)
   const order = mark === 'new' ? [...own].sort((a, b) => b.goods_id - a.goods_id) : [...own].sort((a, b) => b.buy_count - a.buy_count)
-  return order.slice(0, n).map((g) => ({ goods_id: g.goods_id, goods_name: g.goods_name, big: g.big, price: g.price, buy_count: g.buy_count }))
+  return order
+    .slice(0, n)
+    .map((g) => ({ goods_id: g.goods_id, goods_name: g.goods_name, big: g.big, price: g.price, buy_count: g.buy_count }))
 }
 
 function activityGoods(q: Record<string, string>): DemoGoods[] {
