@@ -630,5 +630,12 @@ test('a back press with the picture preview open closes the preview and keeps th
   await page.goBack()
   await expect(host(page, 'pages/index/index')).toBeVisible()
   await expect(goods).toHaveCount(0)
+  // A preview never outlives its page: another page coming on top closes it.
+  await page.goto('/#/pages/goods/goods?goods_id=3')
+  await goodsHost(page).locator('.goods-gallery .slide-img').first().tap()
+  await expect(preview).toBeVisible()
+  await page.evaluate(() => (location.hash = '#/pages/search/search'))
+  await expect(host(page, 'pages/search/search')).toBeVisible()
+  await expect(preview).toBeHidden()
   expect(errors).toEqual([])
 })
