@@ -1,8 +1,8 @@
 // Reading matter and search words: the "READ" articles and one article by id, the outside
 // news feed, the member's read states and the reading reward, the hot search words.
-// (The goods and shop searches of the search page are answered by storefront-home.ts and
-// widgets.ts.)
-import { type RouteTable, defineState, fail, fixture, num, ok, paged, text } from '../core.ts'
+// (The goods and shop searches of the search page are answered by goods-search.ts and
+// shop-shops.ts.)
+import { type RouteTable, defineState, fail, fixture, memberOf, num, ok, paged, text } from '../core.ts'
 import { READ_TIME, feedItems, hotKeywords, initiallyRead, readArticles, readReward } from '../fixtures/articles.ts'
 import { notices } from '../fixtures/storefront-home.ts'
 
@@ -65,7 +65,7 @@ export default function (r: RouteTable) {
       const asked = text(c.query.article_ids)
         .split(',')
         .filter((id) => id !== '')
-      const read = readSet(c.member!.member_id)
+      const read = readSet(memberOf(c).member_id)
       return ok({ article_ids: asked.filter((id) => read.has(`${source}:${id}`)), time: fixture('read-time', READ_TIME) })
     },
     { auth: 'member' },
@@ -77,7 +77,7 @@ export default function (r: RouteTable) {
       const id = text(c.body.article_id)
       const source = text(c.body.source)
       if (!id || !SOURCES.has(source)) return fail('参数有误')
-      const read = readSet(c.member!.member_id)
+      const read = readSet(memberOf(c).member_id)
       if (read.has(`${source}:${id}`)) return fail('该文章的阅读奖励已领取')
       read.add(`${source}:${id}`)
       return ok(fixture('read-reward', readReward))
