@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flushAll, installTestPlatform, mountPage, type TestPlatform } from '@/test/platform'
+import { flushAll, installTestPlatform, mountPage, type ScriptedAnswer, type TestPlatform } from '@/test/platform'
 import { setStorageSync } from '@/platform/storage'
 import MyCoupon from './my-coupon.vue'
 import { couponCard } from './couponLogic'
@@ -48,7 +48,7 @@ describe('member coupons page', () => {
   })
 
   it('a late page of the tab left behind is dropped; going back reloads from page 1', async () => {
-    const pending: ((v: unknown) => void)[] = []
+    const pending: ((v: ScriptedAnswer) => void)[] = []
     tp.http.on('GET', LIST, (req) =>
       req.query.status === '1' && pending.length < 1
         ? new Promise((r) => pending.push(r))
