@@ -7,10 +7,10 @@ import { addGrainRecord, setBalance, setGrains } from './member-benefits-helpers
 
 async function signedIn(page: Page, fields: Parameters<typeof newMember>[1] = {}) {
   const m = await newMember(page, fields)
-  await seedSignIn(page, m.mobile)
+  const { access_token } = await seedSignIn(page, m.mobile)
   await skipAgreement(page)
   await useScope(page.context())
-  return m
+  return { ...m, access_token }
 }
 
 test('check in: the reward popup, "已签到", and the run of one day on the next show', async ({ page }) => {
@@ -115,8 +115,8 @@ test('withdraw: the form is filled from the member, the application shows as "�
 
 test('member coupons: a coupon claimed in a shop is usable; the used tab is empty', async ({ page }) => {
   const m = await signedIn(page)
-  const token = (await seedSignIn(page, m.mobile)).access_token
-  const claim = await page.request.post('/api/member/members/coupon/502/receive', { headers: { Authorization: token } })
+  // Claimed as the shop page claims it.
+  const claim = await page.request.post('/api/member/members/coupon/502/receive', { headers: { Authorization: m.access_token } })
   expect((await claim.json()).code).toBe('0000')
   await page.goto('/#/pages/ucenter/my-coupon/my-coupon')
   const coupons = host(page, 'pages/ucenter/my-coupon/my-coupon')

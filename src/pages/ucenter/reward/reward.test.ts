@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushAll, installTestPlatform, mountPage, type TestPlatform } from '@/test/platform'
 import { setStorageSync } from '@/platform/storage'
 import Reward from './reward.vue'
@@ -101,5 +101,37 @@ describe('grain details page', () => {
     await flushAll()
     expect(tp.toasts.map((t) => t.title)).toEqual(['提取谷粒需小于所拥有谷粒数！'])
     expect(tp.http.sent('POST', DRAW)).toHaveLength(0)
+  })
+
+  it('reaching the bottom of the current tab asks its next page after 100 ms, once', async () => {
+    tp.http.on('GET', '/member/points/list', (req) => ({
+      code: '0000',
+      data: Array.from({ length: 10 }, (_, i) => ({ description: `第${req.query.page_no}页${i}`, points: 1 })),
+      data_total: 25,
+      page_no: Number(req.query.page_no),
+      page_size: 10,
+    }))
+    const { wrapper } = await mountPage(Reward, { route: ROUTE })
+    const pane = wrapper.find('[data-pane="0"]')
+    const el = pane.element as HTMLElement
+    Object.defineProperty(el, 'scrollHeight', { value: 1000, configurable: true })
+    Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
+    vi.useFakeTimers()
+    try {
+      el.scrollTop = 400
+      await pane.trigger('scroll')
+      el.scrollTop = 380
+      await pane.trigger('scroll')
+      el.scrollTop = 400
+      await pane.trigger('scroll')
+      vi.advanceTimersByTime(99)
+      expect(tp.http.sent('GET', '/member/points/list')).toHaveLength(1)
+      vi.advanceTimersByTime(1)
+    } finally {
+      vi.useRealTimers()
+    }
+    await flushAll()
+    expect(tp.http.sent('GET', '/member/points/list').map((r) => r.query.page_no)).toEqual(['1', '2'])
+    expect(wrapper.findAll('[data-pane="0"] .row')).toHaveLength(20)
   })
 })
