@@ -102,3 +102,16 @@ describe('member coupons by state', () => {
     expect(used.data[0]).not.toHaveProperty('use_scope')
   })
 })
+
+describe('points', () => {
+  it('starts from the member record, moves with signed rows, refuses going below zero', async () => {
+    const m = api.newMember({ point: 20 })
+    const mobile = findMemberById(m)!.mobile
+    expect((await api.get('/member/members/points/current', { member: m })).data).toEqual({ consum_point: 20, grade_point: 0 })
+    expect((await api.post('/__demo/member-points/points', { json: { mobile, consum_point: -5, grade_point: 3, reason: '兑换' } })).code).toBe('0000')
+    expect((await api.post('/__demo/member-points/points', { json: { mobile, consum_point: -16 } })).msg).toBe('积分不足')
+    const rows = await api.get<Record<string, unknown>[]>('/member/members/points', { member: m, query: { page_no: 1, page_size: 20 } })
+    expect(rows.data).toEqual([expect.objectContaining({ reason: '兑换', consum_point: 5, consum_point_type: 0, grade_point: 3, grade_point_type: 1 })])
+    expect(rows.data_total).toBe(1)
+  })
+})
