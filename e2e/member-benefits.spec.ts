@@ -1,6 +1,7 @@
 // Member benefits on the demo back end: the daily check-in with its popup and run, a
 // golden-grain extraction tapped twice that extracts once, a withdrawal that shows under
-// "提现记录" as under review, and the coupons claimed in a shop among the member's coupons.
+// "提现记录" as under review, the coupons claimed in a shop among the member's coupons, and a swipe
+// between the grain tabs.
 import { expect, test, type Page } from '@playwright/test'
 import { demoLog, host, injectFault, newMember, seedSignIn, skipAgreement, useScope, watchErrors } from './helpers'
 import { addGrainRecord, setBalance, setGrains } from './member-benefits-helpers'
@@ -127,4 +128,22 @@ test('member coupons: a coupon claimed in a shop is usable; the used tab is empt
   await expect(card).toContainText(/仅限.+店铺使用/)
   await coupons.getByRole('tab', { name: '已用优惠券' }).click()
   await expect(card).toHaveCount(0)
+})
+
+test('a sideways swipe makes the next grain tab current and loads its ledger', async ({ page }) => {
+  const m = await signedIn(page)
+  await setGrains(page, m.mobile, { golden_points: 5, yellow_points: 3 })
+  await addGrainRecord(page, m.mobile, '2', 3, '阅读奖励')
+  await page.goto('/#/pages/ucenter/reward/reward')
+  const reward = host(page, 'pages/ucenter/reward/reward')
+  await expect(reward.getByRole('tab', { name: '青谷粒0.0' })).toHaveAttribute('aria-selected', 'true')
+  // A finger drawn from right to left across the ledger.
+  const cdp = await page.context().newCDPSession(page)
+  const y = 500
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 350, y }] })
+  for (let x = 340; x >= 60; x -= 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await expect(reward.getByRole('tab', { name: '黄谷粒6.0' })).toHaveAttribute('aria-selected', 'true')
+  await expect(reward.locator('[data-test="header-figure"]')).toHaveText('6.0')
+  await expect(reward.locator('[data-pane="1"] .row-desc')).toHaveText(['阅读奖励'])
 })
