@@ -5,6 +5,8 @@
 import { type RouteTable, defineState, fail, fixture, memberOf, num, ok, paged, text } from '../core.ts'
 import { READ_TIME, feedItems, hotKeywords, initiallyRead, readArticles, readReward } from '../fixtures/articles.ts'
 import { notices } from '../fixtures/storefront-home.ts'
+import { nowMs } from '../clock.ts'
+import { earnGrains } from '../state/grains.ts'
 
 // member_id -> the read items, as "<source>:<id>".
 const readState = defineState('storefront-read', () => new Map<number, Set<string>>())
@@ -80,7 +82,12 @@ export default function (r: RouteTable) {
       const read = readSet(memberOf(c).member_id)
       if (read.has(`${source}:${id}`)) return fail('该文章的阅读奖励已领取')
       read.add(`${source}:${id}`)
-      return ok(fixture('read-reward', readReward))
+      const reward = fixture('read-reward', readReward)
+      // The reward lands in the member's grain ledgers like every other grain movement.
+      const member = c.member!.member_id
+      if (Number(reward.green_points) > 0) earnGrains(member, 'green', reward.green_points, '阅读文章奖励', nowMs())
+      if (Number(reward.yellow_points) > 0) earnGrains(member, 'yellow', reward.yellow_points, '阅读文章奖励', nowMs())
+      return ok(reward)
     },
     { auth: 'member' },
   )
