@@ -1,9 +1,7 @@
 // The member's grains and check-in: grain totals and ledgers, the extraction rule and the
 // golden-grain extraction, the extraction incomes of the balance, the earning tasks.
 import request from '@/common/base'
-import type { EarnTask, GrainDrawRecord, GrainRecord, GrainTotals, GrainWithdrawRule, PageQuery, SignResult, SignStatus } from './records'
-
-export const getGrainTotals = () => request.get<GrainTotals>('/member/points/total')
+import type { EarnTask, GrainDrawRecord, GrainRecord, GrainWithdrawRule, PageQuery } from './records'
 
 /** One page of a ledger; `type` "1" green, "2" yellow, "3" golden. */
 export const getGrainRecords = (params: PageQuery & { type: string }) =>
@@ -20,7 +18,3 @@ export const getGrainDrawRecords = (params: PageQuery) =>
 
 export const getEarnTasks = () => request.get<EarnTask[]>('/member/points/rule/config-status')
 
-export const getSignStatus = () => request.get<SignStatus>('/member/members/sign')
-
-/** The daily check-in; sent with an empty body. */
-export const memberSign = () => request.post<SignResult>('/member/members/sign')
