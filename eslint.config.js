@@ -20,4 +20,31 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // Pages and their widgets reach the back end through the call catalogue (src/api/*Api.ts),
+    // so each address is written once, encoded once and tested once.
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.type='MemberExpression'][callee.property.name=/^(get|post|put|delete|request)$/][callee.object.name='request']",
+          message: 'Call the back end through a function of the call catalogue (src/api/*Api.ts), not request.get/post with a path.',
+        },
+        {
+          selector: "Literal[value=/^\\/(goods|member|trade|system|usercenter|passport|promotions|distribution|statistics|order|seller)\\//]",
+          message: 'A back-end path belongs in the call catalogue (src/api/*Api.ts).',
+        },
+        {
+          selector: "TemplateElement[value.raw=/^\\/(goods|member|trade|system|usercenter|passport|promotions|distribution|statistics|order|seller)\\//]",
+          message: 'A back-end path belongs in the call catalogue (src/api/*Api.ts).',
+        },
+        {
+          selector: "CallExpression[callee.name=/^(get|set|remove)StorageSync$/] > Literal.arguments:first-child",
+          message: 'Name the stored key through STORAGE_KEYS (src/common/storageKeys.ts).',
+        },
+      ],
+    },
+  },
 )

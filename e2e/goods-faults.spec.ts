@@ -64,14 +64,40 @@ test('a goods id that names nothing, and a route without one, say "商品已不�
   const errors = watchErrors(page)
   await page.goto('/#/pages/goods/goods?goods_id=999999')
   await expect(page.getByText('商品已不存在')).toBeVisible()
-  // A scene that cannot be decoded counts as none: the goods call goes out without an id.
-  const bare = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/goods/goods/')
+  // A scene that cannot be decoded counts as none: with no id at all no goods call goes out.
+  await useScope(page.context())
   await page.goto('/#/pages/goods/goods?scene=%E0%A4%A')
-  await bare
   await expect(page.getByText('商品已不存在')).toBeVisible()
   await expect(goodsHost(page).last().locator('.bottom-bar')).toBeVisible()
+  expect(await demoLog(page, { path: '/goods/goods/*', method: 'GET' })).toEqual([])
   expect(errors).toEqual([])
 })
+
+for (const [label, id, asked] of [
+  ['an unknown id', '999999', '/goods/goods/999999'],
+  ['an id that is not a number', 'abc', '/goods/goods/abc'],
+]) {
+  test(`signed in, ${label}: the bar and the strip send nothing and say the goods is gone`, async ({ page }) => {
+    const errors = watchErrors(page)
+    await signIn(page)
+    await page.goto(`/#/pages/goods/goods?goods_id=${id}`)
+    const goods = goodsHost(page)
+    const toast = page.locator('.van-toast:visible')
+    await expect(toast).toHaveText('商品已不存在')
+    await waitForLog(page, { path: asked, method: 'GET' })
+    await expect(toast).toBeHidden()
+    for (const tap of [goods.getByRole('button', { name: '加入购物车' }), goods.getByRole('button', { name: '立即购买' }), goods.locator('.collect')]) {
+      await tap.tap()
+      await expect(toast).toHaveText('商品已不存在')
+      await expect(toast).toBeHidden()
+    }
+    // The SKU sheet never opened and nothing was posted for the goods that never loaded.
+    await expect(goods.locator('.sheet-price')).toBeHidden()
+    const posted = (await demoLog(page, { method: 'POST' })).map((e) => e.path)
+    expect(posted.filter((p) => p.startsWith('/trade/') || p.startsWith('/member/members/collection'))).toEqual([])
+    expect(errors).toEqual([])
+  })
+}
 
 // Calls the page does not wait for: each failure is told once, the rest of the page shows.
 const SIDE_CALLS: { path: string; method?: 'GET'; shows: (page: Page) => Promise<void> }[] = [
@@ -566,5 +592,50 @@ test('odd goods on a phone: no SKUs, no pictures, a very long name, nothing in s
   await withinScreen(asks.locator('.goods-name'))
   expect(await overflow()).toBeLessThanOrEqual(0)
   expect(await demoLog(page, { path: '/trade/trade/carts*', method: 'POST' })).toHaveLength(0)
+  expect(errors).toEqual([])
+})
+
+test('a flash sale that ends while the page is open gives the goods its own price back', async ({ page }) => {
+  await skipAgreement(page)
+  await signIn(page)
+  await page.clock.install()
+  await page.goto('/#/pages/goods/goods?goods_id=209')
+  const goods = goodsHost(page)
+  await expect(goods.locator('.prom-bar')).toContainText('限时抢购')
+  await expect(goods.locator('.price-block')).toHaveCount(0)
+  // From here only the test moves the clock, so the toast is still up when it is looked at.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
+  await page.clock.runFor(4500)
+  await expect(page.locator('.van-toast:visible')).toHaveText('活动已结束，商品已恢复原价。')
+  await expect(goods.locator('.prom-bar')).toHaveCount(0)
+  await expect(goods.locator('.price-block .price')).toHaveText('￥128.00')
+})
+
+test('a back press with the picture preview open closes the preview and keeps the goods page', async ({ page }) => {
+  const errors = watchErrors(page)
+  await skipAgreement(page)
+  await page.goto('/#/pages/index/index')
+  await expect(host(page, 'pages/index/index')).toBeVisible()
+  await page.goto('/#/pages/goods/goods?goods_id=3')
+  const goods = goodsHost(page)
+  await expect(goods.locator('.info .name')).toBeVisible()
+  const preview = page.locator('.van-image-preview')
+  await goods.locator('.goods-gallery .slide-img').first().tap()
+  await expect(preview).toBeVisible()
+  await page.goBack()
+  await expect(preview).toBeHidden()
+  await expect(goods).toBeVisible()
+  expect(page.url()).toContain('pages/goods/goods?goods_id=3')
+  // With the preview closed, the next back press is the page's own again.
+  await page.goBack()
+  await expect(host(page, 'pages/index/index')).toBeVisible()
+  await expect(goods).toHaveCount(0)
+  // A preview never outlives its page: another page coming on top closes it.
+  await page.goto('/#/pages/goods/goods?goods_id=3')
+  await goodsHost(page).locator('.goods-gallery .slide-img').first().tap()
+  await expect(preview).toBeVisible()
+  await page.evaluate(() => (location.hash = '#/pages/search/search'))
+  await expect(host(page, 'pages/search/search')).toBeVisible()
+  await expect(preview).toBeHidden()
   expect(errors).toEqual([])
 })

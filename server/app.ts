@@ -45,6 +45,7 @@ import { authenticate, expireAccessTokens, issueTokens, setAccessTtl } from './a
 import { TEST_PASSWORD, createMember, findMemberByMobile, publicMember } from './members.ts'
 import { publicKeyPem } from './crypto.ts'
 import { MEDIA_TYPES, fileBelow } from './files.ts'
+import { isFixtureName } from './fixtures/names.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const ROUTES_DIR = join(here, 'routes')
@@ -204,6 +205,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<Hono> {
     const { body, scope } = await controlInput(c)
     const name = text(body.name)
     if (!name || !('value' in body)) return c.json(fail('fixture needs {name, value}'), 400)
+    if (!isFixtureName(name)) return c.json(fail(`no fixture is named "${name}"`), 400)
     setFixtureOverride(name, body.value, scope)
     return c.json(ok(true))
   })

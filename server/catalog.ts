@@ -1,14 +1,27 @@
-// One way to look goods up: a goods record, a SKU by id, the promotions of a goods. Every
-// route and state module reads the catalogue through these, so a test's fixture override
-// ("goods-detail", "goods-skus", "goods-promotions") is seen everywhere at once.
+// One way to look goods up: the goods as lists show them, a goods record, a SKU by id, the
+// promotions of a goods. Every route and state module reads the catalogue through these, so
+// a test's fixture override ("storefront.goods", "goods-detail", "goods-skus",
+// "goods-promotions") is seen everywhere at once. The list rows and the goods records are
+// the same goods: the records are built from the rows.
 
 import { fixture } from './core.ts'
 import { nowSec } from './clock.ts'
 import { goodsDetails, goodsSkus, promotionsFor } from './fixtures/goods-detail.ts'
 import { findShop } from './fixtures/shops.ts'
+import { goods as listRows, type DemoGoods } from './fixtures/goods.ts'
 
 export type GoodsRecord = (typeof goodsDetails)[number]
 export type SkuRecord = (typeof goodsSkus)[number][number]
+
+/** The goods as the lists and the goods search show them. */
+export function listedGoods(): readonly DemoGoods[] {
+  return fixture('storefront.goods', listRows)
+}
+
+/** One goods as the lists show it. */
+export function findListedGoods(goodsId: number): DemoGoods | undefined {
+  return listedGoods().find((g) => g.goods_id === goodsId)
+}
 
 export function findGoods(goodsId: number): GoodsRecord | undefined {
   return fixture('goods-detail', goodsDetails)[goodsId]

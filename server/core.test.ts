@@ -138,11 +138,11 @@ describe('state and fixtures', () => {
     const counter = defineState('core-test-counter', () => ({ n: 0 }))
     counter().n += 2
     expect(counter().n).toBe(2)
-    setFixtureOverride('core-test-banner', ['x'])
-    expect(fixture('core-test-banner', ['a'])).toEqual(['x'])
+    setFixtureOverride('hot-keywords', ['x'])
+    expect(fixture('hot-keywords', ['a'])).toEqual(['x'])
     resetAll()
     expect(counter().n).toBe(0)
-    expect(fixture('core-test-banner', ['a'])).toEqual(['a'])
+    expect(fixture('hot-keywords', ['a'])).toEqual(['a'])
   })
 })
 

@@ -6,6 +6,7 @@
 
 import { createHash } from 'node:crypto'
 import { defineState } from './core.ts'
+import { nowSec } from './clock.ts'
 
 export interface DemoMember {
   member_id: number
@@ -181,7 +182,7 @@ export function createMember(fields: Partial<Omit<DemoMember, 'password'>> & { p
     birthday: day(1995, 5, 20),
     grade: 0,
     point: 0,
-    create_time: Math.floor(Date.now() / 1000),
+    create_time: nowSec(),
     ...rest,
     member_id,
     mobile,

@@ -5,7 +5,7 @@
 // Captcha and SMS codes live in state/codes.ts, kept per (device id, scene) and (mobile,
 // scene) and used once; the test controls here read the codes the app was shown or sent.
 
-import { type Ctx, type RouteTable, fail, fixture, ok, raw, text } from '../core.ts'
+import { type Ctx, type RouteTable, fail, fixture, memberOf, ok, raw, text } from '../core.ts'
 import { CODES, captchaSvg, issueCaptcha, issueSmsCode, peekCaptcha, peekSmsCode, takeCaptcha, takeSmsCode } from '../state/codes.ts'
 import { checkPassword, findMemberByMobile, issueTokens, revokeTokens } from '../auth.ts'
 import { type DemoMember, createMember, md5hex, members, publicMember } from '../members.ts'
@@ -93,12 +93,12 @@ export default function (r: RouteTable) {
     return ok(issueTokens(memberForPartner(account).member_id))
   })
 
-  r.get('/member/members', (c) => ok(publicMember(c.member!)), { auth: 'member' })
+  r.get('/member/members', (c) => ok(publicMember(memberOf(c))), { auth: 'member' })
 
   r.post(
     '/usercenter/members/logout',
     (c) => {
-      revokeTokens(c.member!.member_id)
+      revokeTokens(memberOf(c).member_id)
       return ok(null)
     },
     { auth: 'member' },

@@ -13,9 +13,9 @@
 //        invited by the member, one second apart. Answers {invited: [mobile, ...]}.
 
 import { type RouteTable, fail, memberOf, num, ok, paged, text } from '../core.ts'
-import { nowSec } from '../clock.ts'
+import { nowMs, nowSec } from '../clock.ts'
 import { createMember, findMemberById, findMemberByMobile, publicMember } from '../members.ts'
-import { addGrains, grainTotals, setGrainTotals } from '../state/grains.ts'
+import { earnGrains, grainTotals, setGrainTotals } from '../state/grains.ts'
 import { SIGN_POINTS, checkIn, checkinStatus } from '../state/checkin.ts'
 import { bindInvitation, invitationCode, invitedBy, inviterOf } from '../state/team.ts'
 
@@ -39,7 +39,7 @@ export default function (r: RouteTable) {
       const id = memberOf(c).member_id
       const done = checkIn(id)
       if (!done.done) return fail('今日已签到')
-      addGrains(id, 'green', done.points)
+      earnGrains(id, 'green', done.points, '签到奖励', nowMs())
       return ok({ points: done.points, type: 1 })
     },
     { auth: 'member' },

@@ -5,6 +5,7 @@
 
 import { defineState } from '../core.ts'
 import { compareDecimal, isDecimal, roundDecimal, subDecimal, sumDecimal } from '../../src/utils/money.ts'
+import Big from 'big.js'
 
 export type GrainKind = 'green' | 'yellow' | 'golden'
 
@@ -96,4 +97,107 @@ export function setGrainTotals(memberId: number, totals: Partial<Record<keyof Gr
   put('yellow', totals.yellow_points)
   put('pendingYellow', totals.unconfirmed_yellow_points)
   put('golden', totals.golden_points)
+}
+
+// ---------------------------------------------------------------- ledger and extraction
+
+/** The ledger type codes: "1" green, "2" yellow, "3" golden. */
+export type GrainType = '1' | '2' | '3'
+
+const TYPE_OF: Record<GrainKind, GrainType> = { green: '1', yellow: '2', golden: '3' }
+
+/** One ledger row as the back end answers it (GET "/member/points/list"). */
+export interface GrainRecord {
+  description: string
+  /** Display text of the movement's time ("yyyy-MM-dd hh:mm:ss", mall time). */
+  create_time: string
+  points: number
+}
+
+interface LedgerRow extends GrainRecord {
+  type: GrainType
+}
+
+const ledgers = defineState('grains.ledger', () => new Map<number, LedgerRow[]>())
+
+function ledgerOf(memberId: number): LedgerRow[] {
+  let l = ledgers().get(memberId)
+  if (!l) ledgers().set(memberId, (l = []))
+  return l
+}
+
+function timeText(ms: number): string {
+  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+}
+
+/** The rows of one ledger, newest first. */
+export function grainRecords(memberId: number, type: string): GrainRecord[] {
+  return ledgerOf(memberId)
+    .filter((r) => r.type === type)
+    .map(({ description, create_time, points }) => ({ description, create_time, points }))
+}
+
+/**
+ * Adds grains like `addGrains` and writes the movement into the kind's ledger. `atMs` is
+ * the time of the movement (the demo clock's now).
+ */
+export function earnGrains(
+  memberId: number,
+  kind: GrainKind,
+  amount: number | string,
+  description: string,
+  atMs: number,
+  pending = false,
+): boolean {
+  if (!addGrains(memberId, kind, amount, pending)) return false
+  ledgerOf(memberId).unshift({ type: TYPE_OF[kind], description, create_time: timeText(atMs), points: asNumber(roundDecimal(amount, DIGITS) ?? '0') })
+  return true
+}
+
+/** The extraction and withdrawal rule (GET "/member/points/rule/withdraw"). */
+export interface GrainWithdrawRule {
+  min_golden: number
+  golden_rate: number
+  yellow_rate: number
+  /** A fraction: 0.05 is 5 %. */
+  transform_fee_rate: number
+  /** Already in percent. */
+  withdraw_fee_rate: number
+  withdraw_circle: number
+  /** 2 week, 3 month, any other value day. */
+  circle_type: number
+}
+
+export const WITHDRAW_RULE: GrainWithdrawRule = {
+  min_golden: 10,
+  golden_rate: 1,
+  yellow_rate: 2,
+  transform_fee_rate: 0.05,
+  withdraw_fee_rate: 5,
+  withdraw_circle: 1,
+  circle_type: 2,
+}
+
+export type ExtractionOutcome =
+  | { done: true; golden: string; yellow: string; money: string }
+  | { done: false; msg: string }
+
+/**
+ * Golden grain out, yellow grain taken in proportion (amount × yellow_rate ÷ golden_rate,
+ * three decimals, half up), and the money it is worth after the fee (two decimals). Refused
+ * for an amount that is not a number above zero, below the rule's minimum, above the golden
+ * holdings, or costing more yellow grain than is confirmed; nothing changes then.
+ */
+export function extractGolden(memberId: number, amount: string, rule: GrainWithdrawRule, atMs: number): ExtractionOutcome {
+  const text = String(amount ?? '').trim()
+  if (!/^\d+(\.\d+)?$/.test(text) || compareDecimal(text, 0) <= 0) return { done: false, msg: '提取数量有误' }
+  if (!(Number(rule.golden_rate) > 0) || !(Number(rule.yellow_rate) >= 0)) return { done: false, msg: '提取规则有误' }
+  if (compareDecimal(text, rule.min_golden) < 0) return { done: false, msg: '提取金谷粒需大于最小金谷粒提取额！' }
+  const golden = roundDecimal(text, DIGITS)!
+  const yellow = new Big(text).times(rule.yellow_rate).div(rule.golden_rate).round(DIGITS, Big.roundHalfUp).toFixed(DIGITS)
+  if (!holds(memberId, 'golden', golden) || !holds(memberId, 'yellow', yellow)) return { done: false, msg: '提取谷粒需小于所拥有谷粒数！' }
+  const money = new Big(text).times(new Big(1).minus(rule.transform_fee_rate)).round(2, Big.roundHalfUp).toFixed(2)
+  earnGrains(memberId, 'golden', '-' + golden, '金谷粒提取', atMs)
+  if (compareDecimal(yellow, 0) > 0) earnGrains(memberId, 'yellow', '-' + yellow, '金谷粒提取扣除', atMs)
+  return { done: true, golden, yellow, money }
 }

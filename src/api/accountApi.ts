@@ -56,3 +56,6 @@ export const checkAppUpdate = (query: { app_id: string; version_code: number; ve
   request.get<AppUpdateInfo | null>('/system/app/update', { data: query })
 
 export const getAppUpdateInfo = () => request.get<AppUpdateInfo | null>('/system/app/update/info')
+
+/** The path the developer request page starts with. */
+export const DEV_REQUEST_START_PATH = '/goods/goods/search/recommend'

@@ -1,4 +1,4 @@
-// Common: a captcha picture address, the site settings, the record of a page view.
+// Common: a captcha picture address, the site settings, the records of a page view.
 import request from '@/common/base'
 import { path } from './path'
 import { storedUuid } from './wire'
@@ -14,3 +14,6 @@ export const getValidateCodeUrl = (uuid: string, scene: string): string =>
 export const getSiteData = () => request.get('/base/site-show')
 
 export const recordView = (url: string) => request.get('/view', { data: { url, uuid: storedUuid() } })
+
+/** The view statistics of a page (the goods page), with the device id the page holds. */
+export const recordPageStatistics = (url: string, uuid: string) => request.get('/statistics/view', { data: { url, uuid } })

@@ -1,4 +1,5 @@
-// Goods: detail, search, SKUs, goods of a shop by tag, child categories, delivery to an area.
+// Goods: detail, search and recommendations, SKUs, reviews and complaints, goods of a shop
+// by tag, child categories, delivery to an area, the outside news feed.
 import request from '@/common/base'
 import { path, type Id } from './path'
 import type { GoodsDetail, GoodsListItem, GoodsSkuList, Params, TagGoods } from './records'
@@ -6,6 +7,15 @@ import type { GoodsDetail, GoodsListItem, GoodsSkuList, Params, TagGoods } from 
 export const getGoods = (goods_id: Id) => request.get<GoodsDetail>(path`/goods/goods/${goods_id}`)
 
 export const getGoodsList = (params: Params) => request.get<GoodsListItem[]>('/goods/goods/search', { data: params })
+
+/** The reviews of a goods, by page and grade. The answer's rows are shaped by the goods page. */
+export const getGoodsReviews = <T = unknown>(params: Params) => request.get<T[]>('/trade/trade/comments/selectEstimate', { data: params })
+
+/** A complaint about a goods, sent as JSON. */
+export const postGoodsComplaint = (form: Params) => request.post('/goods/goods/buyer/complaint', { data: { ...form }, dataType: 'json' })
+
+/** The outside news feed of the discovery tab ("我看"). */
+export const getSeeList = <T = unknown>(params: Params) => request.get<T[]>('/goods/goods/buyer/iSee/list', { data: params })
 
 export const getGoodsSelector = (params: Params) => request.get('/goods/goods/search/selector', { data: params })
 
@@ -24,6 +34,6 @@ export const getCategory = (parent_id: Id = 0) => request.get(path`/goods/goods/
 /** Whether the goods can be delivered to a region (the region's id). */
 export const getGoodsShip = (goods_id: Id, area_id: Id) => request.get(path`/goods/goods/${goods_id}/area/${area_id}`)
 
-/** A page of recommended goods: `recommend_type` 2 for the cart, 3 for the member tab. */
-export const getRecommendGoods = (params: { page_no: number; page_size: number; recommend_type: number; platform_type: Id }) =>
+/** A page of recommended goods: `recommend_type` 1 for the home tab, 2 for the cart, 3 for the member tab. */
+export const getRecommendGoods = (params: { page_no: number; page_size?: number; recommend_type: number; platform_type?: Id }) =>
   request.get<GoodsListItem[]>('/goods/goods/search/recommend', { data: params })

@@ -104,8 +104,20 @@ export const memberSign = () => request.post<SignResult>('/member/members/sign')
 
 export const getGrainTotals = () => request.get<GrainTotals>('/member/points/total')
 
-/** `type` 1: the goods that upgrade a member to senior; 2: the meeting goods. */
-export const getUpgradeGoods = (type: 1 | 2) => request.post<UpgradeGoods[]>('/member/members/upgrade/senior', { data: { type } })
+/** `type` 1: the goods that upgrade a member to senior; 2: the catalogue's meeting entry. */
+export const getUpgradeGoods = <T = UpgradeGoods>(type: Id) => request.post<T[]>('/member/members/upgrade/senior', { data: { type } })
+
+
+/** The member's region, sent in the query with no body. */
+export const saveMemberRegion = (region_id: Id) => request.put(path`/member/members/edit?region_id=${region_id}`)
+
+/** Which of these articles the member has read, and the reading reward. */
+export const getArticleReadState = <T = unknown>(article_ids: string, source: string) =>
+  request.get<T>('/member/points/article-read', { data: { article_ids, source } })
+
+/** The reading reward of an article read to the end. */
+export const addArticleReadReward = <T = unknown>(article_id: Id, source: string) =>
+  request.post<T>('/member/points/add/article-read', { data: { article_id, source } })
 
 // ---- invoice titles and issued invoices
 

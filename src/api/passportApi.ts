@@ -4,9 +4,22 @@
 import request from '@/common/base'
 import { path, type Id } from './path'
 import { digest, storedUuid, withDigest } from './wire'
-import type { Params, PasswordForm } from './records'
+import type { Params, PassportTokens, PasswordForm } from './records'
 
 export const login = (form: PasswordForm) => request.post('/member/passport/login', { data: withDigest(form) })
+
+/** The sign-in page's password sign-in: the form leaves as the page built it (password encrypted). */
+export const signInWithPassword = (form: Params) => request.post<PassportTokens>('/usercenter/passport/login', { data: form })
+
+/** The partner-account sign-in with an SMS code. */
+export const signInWithSms = (form: Params) => request.post<PassportTokens>('/usercenter/passport/tovek/login_with_sms', { data: form })
+
+/** The SMS code of the partner-account sign-in. */
+export const sendSignInSms = (mobile: Id, params: Params) =>
+  request.post(path`/usercenter/passport/login_tovek/smscode/${mobile}`, { data: params })
+
+/** Ends the member's session on the back end. */
+export const endSession = () => request.post('/usercenter/members/logout')
 
 export const loginByMobile = (mobile: Id, params: Params) =>
   request.get(path`/member/passport/login/${mobile}`, { data: params })

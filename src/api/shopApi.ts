@@ -19,4 +19,8 @@ export const getShopSildes = (shop_id: Id) => request.get<ShopSlide[]>(path`/mem
 
 export const getShopNav = (shop_id: Id) => request.get(path`/member/shops/navigations/${shop_id}`)
 
+/** The customer-service contacts of a shop's category (the goods page's panel). */
+export const getShopServiceContacts = <T = unknown>(shop_id: Id, shop_cat_id: Id) =>
+  request.get<T[]>('/member/shops/navigations/collection', { data: { shop_id, shop_cat_id } })
+
 export const getShopCategorys = (shop_id: Id) => request.get(path`/member/shops/cats/${shop_id}`)

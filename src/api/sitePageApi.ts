@@ -1,12 +1,34 @@
-// Site page content: focus pictures, site navigations, categories of a platform,
-// hot keywords, page floors.
+// Site page content: focus pictures, site navigations, notices and articles, categories
+// of a platform, hot keywords, page floors, activity showcases.
 import request from '@/common/base'
 import { path, type Id } from './path'
+import type { GoodsListItem, Params } from './records'
 
 export const getFocusPictures = (client_type = 'PC', platform_type: Id = 1) =>
   request.get('/system/focus-pictures', { data: { client_type, platform_type } })
 
 export const getSiteMenu = (client_type = 'PC') => request.get('/system/pages/site-navigations', { data: { client_type } })
+
+/** The notices of the home tab. */
+export const getNotices = <T = unknown>(params: Params) =>
+  request.get<T[]>('/system/pages/article-categories/NOTICE/articles', { data: params })
+
+/** The "READ" articles of the discovery tab ("我读"). */
+export const getReadArticles = <T = unknown>(params: Params) =>
+  request.get<T[]>('/system/pages/article-categories/READ/articles', { data: params })
+
+/** The article of a system page (an agreement, a policy); the id is one path segment, whatever it holds. */
+export const getPageArticle = <T = unknown>(page_id: Id) => request.get<T>(path`/system/pages/${page_id}/articles`)
+
+/** One article by id (a "READ" article of the discovery tab). */
+export const getArticle = <T = unknown>(id: Id) => request.get<T>(path`/system/pages/articles/${id}`)
+
+/** The pictures at the top of an activity showcase. */
+export const getActivityPictures = <T = unknown>(activity_id: Id) =>
+  request.get<T[]>('/system/pages/activity/listRotationChart', { data: { activity_id } })
+
+/** The goods of an activity showcase, filtered and sorted by the query. */
+export const getActivityGoods = (params: Params) => request.get<GoodsListItem[]>('/system/pages/activity/queryGoods', { data: params })
 
 /** Unlike the goods module's `getCategory`, the platform rides in the path, behind a slash. */
 export const getCategory = (parent_id: Id = 0, platform_type: Id = 1) =>

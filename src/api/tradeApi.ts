@@ -36,6 +36,12 @@ export const addToCart = (sku_id: Id, num = 1, activity_id?: Id, promotion_type?
 export const buyNow = (sku_id: Id, num = 1, activity_id?: Id, promotion_type?: string) =>
   request.post('/trade/trade/carts/buy', { data: { sku_id, num, activity_id, promotion_type } })
 
+/** The goods page's cart line as its form holds it (with the promoter, when there is one). */
+export const addCartForm = (form: Params) => request.post('/trade/trade/carts', { data: form })
+
+/** The goods page's buy-now line as its form holds it. */
+export const buyNowForm = (form: Params) => request.post('/trade/trade/carts/buy', { data: form })
+
 /** Shares its path with `updateSkuChecked`; the back end tells them apart by the field. */
 export const updateSkuNum = (sku_id: Id, num = 1) => request.post(path`/trade/trade/carts/sku/${sku_id}`, { data: { num } })
 

@@ -1,4 +1,5 @@
 // What a bottom sheet shares with the widgets inside it, and its timings.
+import { STORAGE_KEYS } from '@/common/storageKeys'
 import type { InjectionKey } from 'vue'
 import { getStorageSync } from '@/platform/storage'
 
@@ -19,8 +20,8 @@ export const HIDE_DELAY = 400
  */
 export function regionToSave(pickedHere: boolean): string {
   if (!pickedHere) return ''
-  if (getStorageSync('refresh_token') === '') return ''
-  const id = getStorageSync('region_id')
+  if (getStorageSync(STORAGE_KEYS.refreshToken) === '') return ''
+  const id = getStorageSync(STORAGE_KEYS.regionId)
   if (id === '' || id === null || id === undefined) return ''
   return String(id)
 }

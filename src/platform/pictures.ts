@@ -22,6 +22,8 @@ export interface PicturesDriver {
   getImageInfo(o: { src: string }): Promise<ImageInfo>
   saveImageToPhotosAlbum(o: { filePath: string }): Promise<void>
   openDocument(o: { filePath: string }): Promise<void>
+  /** Closes the open preview (a back press does, as the phone's picture viewer); false when none is open. */
+  dismissPreview?(): boolean
 }
 
 function fileName(address: string): string {
@@ -36,18 +38,26 @@ function fileName(address: string): string {
 // Vant keeps one preview and merges each opening's options into it, so a handler given once
 // stays for later openings: the handlers act only for the preview that is open.
 let openPreview: PreviewOptions | null = null
+// Closes the preview on screen; null when none is.
+let closePreview: (() => void) | null = null
 
 export const browserPictures: PicturesDriver = {
   previewImage(o) {
     void Promise.all([import('vant'), import('vant/es/image-preview/style/index')]).then(([vant]) => {
       openPreview = o
       let shown = o.current ?? 0
-      vant.showImagePreview({
+      const preview = vant.showImagePreview({
         images: o.urls,
         startPosition: shown,
         closeable: true,
+        // The app answers the back button itself (dismissPreview), so the page under the
+        // preview is not left as well.
+        closeOnPopstate: false,
         onChange: (i: number) => (shown = i),
-        onClose: () => (openPreview = null),
+        onClose: () => {
+          openPreview = null
+          closePreview = null
+        },
         onLongPress: () => {
           const actions = openPreview === o ? o.longPressActions : undefined
           if (!actions) return
@@ -56,6 +66,7 @@ export const browserPictures: PicturesDriver = {
             .catch(() => undefined)
         },
       } as Parameters<typeof vant.showImagePreview>[0])
+      closePreview = () => preview?.close()
     })
       // The preview's code could not be loaded (no network): the tap shows nothing, and
       // throws no script error; the next tap loads it again.
@@ -81,6 +92,14 @@ export const browserPictures: PicturesDriver = {
     a.remove()
     setTimeout(() => URL.revokeObjectURL(href), 10000)
   },
+  dismissPreview() {
+    if (!closePreview) return false
+    const close = closePreview
+    closePreview = null
+    openPreview = null
+    close()
+    return true
+  },
   async openDocument({ filePath }) {
     const w = globalThis.open?.(filePath, '_blank', 'noopener')
     if (w === null) throw new Error('openDocument:fail')
@@ -98,3 +117,5 @@ export const previewImage = (o: PreviewOptions) => driver.previewImage(o)
 export const getImageInfo = (o: { src: string }) => driver.getImageInfo(o)
 export const saveImageToPhotosAlbum = (o: { filePath: string }) => driver.saveImageToPhotosAlbum(o)
 export const openDocument = (o: { filePath: string }) => driver.openDocument(o)
+/** Closes the open picture preview, if any; true when one was open. */
+export const dismissPreview = (): boolean => driver.dismissPreview?.() ?? false

@@ -6,6 +6,15 @@ import { request } from '@/platform/http'
 import { navigateTo, switchTab } from '@/platform/router'
 import { showModal, showToast } from '@/platform/feedback'
 import { settings } from '@/settings'
+import { createAudio, setAudioDriver } from '@/platform/audio'
+import { setBrowserDriver, userAgent } from '@/platform/browser'
+import { drawQrCode, setCanvasDriver } from '@/platform/canvas'
+import { setClipboardData, setClipboardDriver } from '@/platform/clipboard'
+import { getCanvasContext, setDrawingDriver } from '@/platform/drawing'
+import { getSetting, setPermissionsDriver } from '@/platform/permissions'
+import { makePhoneCall, setPhoneDriver } from '@/platform/phone'
+import { getImageInfo, setPicturesDriver } from '@/platform/pictures'
+import { setShareDriver, share } from '@/platform/share'
 
 let tp: TestPlatform
 beforeEach(() => {
@@ -63,5 +72,42 @@ describe('test platform', () => {
       { kind: 'navigateTo', url: '/pages/goods/goods?goods_id=1' },
       { kind: 'switchTab', url: '/pages/cart/cart' },
     ])
+  })
+})
+
+describe('test platform drivers', () => {
+  // A double left installed by one test must not answer the next one's calls.
+  const cases: [string, (spy: () => never) => void, () => unknown][] = [
+    ['audio', (spy) => setAudioDriver({ create: spy }), () => createAudio('/a.mp3')],
+    ['browser', (spy) => setBrowserDriver({ open: spy, userAgent: spy }), () => userAgent()],
+    ['canvas', (spy) => setCanvasDriver({ drawQrCode: spy, toTempFilePath: spy }), () => drawQrCode(document.createElement('canvas'), { text: 'x', size: 10 } as never)],
+    ['clipboard', (spy) => setClipboardDriver({ setClipboardData: spy }), () => setClipboardData('x')],
+    ['drawing', (spy) => setDrawingDriver({ getContext: spy, loadImage: spy }), () => getCanvasContext(document.createElement('canvas'))],
+    ['permissions', (spy) => setPermissionsDriver({ getSetting: spy, openSetting: spy }), () => getSetting()],
+    ['phone', (spy) => setPhoneDriver({ dial: spy }), () => makePhoneCall({ phoneNumber: '13800000000' })],
+    ['pictures', (spy) => setPicturesDriver({ previewImage: spy, getImageInfo: spy, saveImageToPhotosAlbum: spy, openDocument: spy }), () => getImageInfo({ src: 'data:,' })],
+    ['share', (spy) => setShareDriver({ copy: spy, nativeShare: spy }), () => share({ href: 'https://mall.example/a', title: 'a' } as never)],
+  ]
+  it.each(cases)('puts the %s driver back on install', (_, install, use) => {
+    const calls: string[] = []
+    const spy = (() => void calls.push('double')) as () => never
+    install(spy)
+    installTestPlatform()
+    try {
+      const out = use()
+      if (out instanceof Promise) out.catch(() => undefined)
+    } catch {
+      // the default driver may refuse in this DOM; only the double's silence matters
+    }
+    expect(calls).toEqual([])
+    // The double itself is live until the next install, so the check above can fail.
+    install(spy)
+    try {
+      const out = use()
+      if (out instanceof Promise) out.catch(() => undefined)
+    } catch {
+      // as above
+    }
+    expect(calls).toEqual(['double'])
   })
 })

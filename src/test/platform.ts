@@ -18,6 +18,15 @@ import { setPaymentProvider, setRuntimeDriver, PaymentError, type PaymentOutcome
 import { webViewLoads } from '@/platform/webview'
 import { setImagePickerDriver, type ChooseImageOptions } from '@/platform/imagePicker'
 import { memoryCache, setCacheDriver, type CacheDriver } from '@/platform/cache'
+import { resetAudioDriver } from '@/platform/audio'
+import { setBrowserDriver } from '@/platform/browser'
+import { setCanvasDriver } from '@/platform/canvas'
+import { setClipboardDriver } from '@/platform/clipboard'
+import { setDrawingDriver } from '@/platform/drawing'
+import { setPermissionsDriver } from '@/platform/permissions'
+import { setPhoneDriver } from '@/platform/phone'
+import { setPicturesDriver } from '@/platform/pictures'
+import { setShareDriver } from '@/platform/share'
 
 export interface SentRequest {
   method: string
@@ -179,9 +188,26 @@ export function testPlatform(): TestPlatform {
   return active
 }
 
-/** Installs memory storage, the scripted transport and the recorders; call in beforeEach. */
+/** Puts every replaceable driver back to its default, so no test inherits another's double. */
+function resetDrivers(): void {
+  resetAudioDriver()
+  setBrowserDriver(null)
+  setCanvasDriver(null)
+  setClipboardDriver(null)
+  setDrawingDriver(null)
+  setPermissionsDriver(null)
+  setPhoneDriver(null)
+  setPicturesDriver(null)
+  setShareDriver(null)
+}
+
+/**
+ * Installs memory storage, the scripted transport and the recorders, with every other driver
+ * back at its default; call in beforeEach.
+ */
 export function installTestPlatform(options: { startRoute?: string } = {}): TestPlatform {
   setStorageDriver('memory')
+  resetDrivers()
   resetEvents()
   resetOverlayViews()
   resetSubWindows()

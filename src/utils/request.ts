@@ -1,6 +1,7 @@
 // The older request path, kept for the connected-account calls: its own headers, an
 // answer resolved for any HTTP 200, and its own failure handling. Each call runs the
 // token check first.
+import { BRAND_RED } from '@/common/brand'
 import request from '@/common/base'
 import { isCompletion, request as httpRequest, type HttpResult } from '@/platform/http'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
@@ -71,7 +72,7 @@ function failure(r: HttpResult): unknown {
   if (body.code === 403 || body.code === '403') {
     if (!getStorageSync('refresh_token')) return undefined
     clearStorageSync()
-    void showModal({ title: '提示', content: '登录已失效，请重新授权登录', confirmColor: '#f42424', showCancel: true }).then((res) => {
+    void showModal({ title: '提示', content: '登录已失效，请重新授权登录', confirmColor: BRAND_RED, showCancel: true }).then((res) => {
       if (res.confirm) return reauthorise()
       return switchTab({ url: HOME_TAB }).catch(() => undefined)
     })

@@ -22,6 +22,8 @@ export interface Shop {
 export interface ShopListQuery extends PageQuery {
   /** The keyword; left out when empty. */
   name?: string
+  /** The platform the search page is on. */
+  platform_type?: string | number
 }
 
 /** One slide of a shop home. */

@@ -6,7 +6,8 @@ const queryOf = (route: string) => parseQuery(route.slice(route.indexOf('?') + 1
 
 describe('discovery rows', () => {
   it('asks "我读" by page and "我看" by minus the page number', () => {
-    expect(listRequest(0, 2, 10)).toEqual({ path: '/system/pages/article-categories/READ/articles', data: { page_size: 10, page_no: 2 } })
+    expect(listRequest(0, 2, 10)).toEqual({ list: 'read', data: { page_size: 10, page_no: 2 } })
+    expect(listRequest(1, 1, 10).list).toBe('see')
     expect(listRequest(1, 1, 10).data).toEqual({ media: 1002, submedia: 1364, page: -1, category: '军事' })
     expect(listRequest(1, 3, 10).data.page).toBe(-3)
   })

@@ -42,11 +42,9 @@ export interface ArticleReadState {
 }
 
 /** The call for one page of a tab. */
-export function listRequest(tab: number, page_no: number, page_size: number): { path: string; data: Record<string, unknown> } {
-  if (tab === SEE_TAB) {
-    return { path: '/goods/goods/buyer/iSee/list', data: { media: 1002, submedia: 1364, page: -page_no, category: '军事' } }
-  }
-  return { path: '/system/pages/article-categories/READ/articles', data: { page_size, page_no } }
+export function listRequest(tab: number, page_no: number, page_size: number): { list: 'see' | 'read'; data: Record<string, unknown> } {
+  if (tab === SEE_TAB) return { list: 'see', data: { media: 1002, submedia: 1364, page: -page_no, category: '军事' } }
+  return { list: 'read', data: { page_size, page_no } }
 }
 
 export const sourceOf = (tab: number): 'qv' | 'rs' => (tab === SEE_TAB ? 'rs' : 'qv')

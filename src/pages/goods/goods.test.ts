@@ -181,11 +181,33 @@ describe('loading', () => {
 
   it('a failed goods call says "商品已不存在" and loads nothing else', async () => {
     tp.http.ok('GET', '/trade/trade/comments/selectEstimate', [])
-    tp.http.on('GET', '/goods/goods/', { code: '404', msg: '商品不存在', data: null })
+    tp.http.on('GET', '/goods/goods/0', { code: '404', msg: '商品不存在', data: null })
     await open({ goods_id: '0' })
     // The client's own report first, then the page's.
     expect(tp.toasts.map((t) => t.title)).toEqual(['商品不存在', '商品已不存在'])
-    expect(paths(tp)).toEqual(['GET /goods/goods/'])
+    expect(paths(tp)).toEqual(['GET /goods/goods/0'])
+  })
+
+  it.each([
+    ['an unknown id', { goods_id: '999999' }, 'GET /goods/goods/999999'],
+    ['an id without a number, asked for as given', { goods_id: 'a/b c' }, 'GET /goods/goods/a%2Fb%20c'],
+    ['no id at all, asked for not at all', {}, null],
+  ])('%s: the bar and the strip send nothing while no goods has loaded, and say why', async (_, query, asked) => {
+    backend(tp)
+    tp.http.on('GET', /^\/goods\/goods\/[^/]*$/, { code: '404', msg: '商品不存在', data: null })
+    signIn()
+    const { wrapper } = await open(query)
+    expect(paths(tp).filter((p) => p.startsWith('GET /goods/goods/'))).toEqual(asked ? [asked] : [])
+    const before = tp.http.requests.length
+    tp.toasts.length = 0
+    for (const label of ['加入购物车', '立即购买', '★收藏', '!投诉', '进入店铺', '联系客服']) {
+      button(wrapper, label).trigger('click')
+      await flushAll()
+    }
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(tp.http.requests.slice(before).map((r) => `${r.method} ${r.path}`)).toEqual([])
+    expect(tp.toasts.map((t) => t.title)).toEqual(Array(6).fill('商品已不存在'))
+    expect([tp.navigations, wrapper.find('.custom-panel').exists()]).toEqual([[], false])
   })
 
   it('rewrites the description pictures and sanitises the markup', async () => {
@@ -295,6 +317,20 @@ describe('the promotion bar and the price block', () => {
     expect(wrapper.find('.prom-bar').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(3000)
     expect(tp.toasts.filter((t) => t.title === '活动已结束，商品已恢复原价。')).toHaveLength(1)
+  })
+
+  it('when the countdown ends the price block comes back with the goods\' own price', async () => {
+    const ending = rows()
+    ending[0] = { ...ending[0], end_time: Math.floor(clock / 1000) + 3 }
+    backend(tp, { promotions: ending })
+    signIn()
+    const { wrapper } = await open()
+    await vi.advanceTimersByTimeAsync(500)
+    expect([wrapper.find('.prom-bar').exists(), wrapper.find('.price-block').exists()]).toEqual([true, false])
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(tp.toasts.map((t) => t.title)).toContain('活动已结束，商品已恢复原价。')
+    expect(wrapper.find('.prom-bar').exists()).toBe(false)
+    expect(wrapper.find('.price-block .price').text()).toBe('￥59.90')
   })
 
   it('promotions that arrive after the picker report are applied when they arrive', async () => {

@@ -24,7 +24,9 @@ describe('reading the route', () => {
     ['leading digits', { goods_id: '57abc' }, 57, ''],
     ['a scene when the id is 0', { goods_id: '0', scene: encodeURIComponent('57&mk9') }, 57, 'mk9'],
     ['a scene alone', { scene: '57%26mk9' }, 57, 'mk9'],
-    ['neither', { goods_id: '0' }, '', ''],
+    ['neither: the id as given', { goods_id: '0' }, '0', ''],
+    ['an id without a number, as given', { goods_id: 'abc' }, 'abc', ''],
+    ['no id at all', {}, '', ''],
     ['a scene that cannot be decoded', { scene: '%E0%A4%A' }, '', ''],
     ['a scene without a number', { scene: 'abc' }, '', ''],
   ])('%s', (_label, query, id, from) => {

@@ -8,7 +8,8 @@ export const UPGRADE_GOODS = '高级会员'
 export const MEETING_GOODS = '【Vantrelo】“指尖创业，共同致富”招募会议'
 
 export interface GoodsRoute {
-  goods_id: number | ''
+  /** The goods to ask for: a number, the route's own text when it holds none, '' with no id at all. */
+  goods_id: number | string
   skuId: string
   pintuanId: string
   from_nav: string
@@ -22,7 +23,11 @@ function wholeNumber(text: unknown): number {
   return Number.isNaN(n) ? 0 : n
 }
 
-/** The route's goods id (leading digits), else the scene's first part; a bad scene is no scene. */
+/**
+ * The route's goods id (leading digits), else the scene's first part; a bad scene is no scene.
+ * An id that holds no number is kept as given, so the goods it names is asked for (and found
+ * missing) rather than a goods without an id.
+ */
 export function parseGoodsRoute(query: Record<string, string | undefined>): GoodsRoute {
   let sceneParts: string[] = []
   if (query.scene) {
@@ -35,7 +40,7 @@ export function parseGoodsRoute(query: Record<string, string | undefined>): Good
   const fromRoute = wholeNumber(query.goods_id)
   const fromScene = wholeNumber(sceneParts[0])
   return {
-    goods_id: fromRoute || fromScene || '',
+    goods_id: fromRoute || fromScene || (query.goods_id ?? '').trim(),
     skuId: query.sku_id ?? '',
     pintuanId: query.pintuan_id ?? '',
     from_nav: query.from_nav ?? '',

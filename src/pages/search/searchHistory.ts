@@ -2,8 +2,9 @@
 // ("searchData", newest first, at most 10 entries), the sort keys of the sort bar and the
 // price range of the price layer.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { STORAGE_KEYS } from '@/common/storageKeys'
 
-export const HISTORY_KEY = 'searchData'
+export const HISTORY_KEY = STORAGE_KEYS.searchData
 const MAX_ENTRIES = 10
 
 export interface SearchHistoryEntry {

@@ -2,6 +2,7 @@
 // missing, so a captcha is never asked for an empty id) and the captcha picture of a scene.
 import { reactive } from 'vue'
 import { getStorageSync } from '@/platform/storage'
+import { STORAGE_KEYS } from '@/common/storageKeys'
 import { captchaAddress, ensureDeviceId, type CaptchaScene, type Member } from '../login/signIn'
 
 export interface CaptchaPicture {
@@ -46,6 +47,6 @@ export function useCaptcha(scene: CaptchaScene): CaptchaPicture {
 
 /** The phone number of the stored member record, "" when none. */
 export function storedMobile(): string {
-  const user = getStorageSync<Partial<Member>>('user')
+  const user = getStorageSync<Partial<Member>>(STORAGE_KEYS.user)
   return user && user.mobile ? String(user.mobile) : ''
 }

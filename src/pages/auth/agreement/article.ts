@@ -1,14 +1,8 @@
 // A site page shown as an article: the body as HTML and its title.
-import { path } from '@/api/path'
 
 export interface SystemPageArticle {
   content?: string | null
   article_name?: string | null
-}
-
-/** Address of the article of a system page; the id is one path segment, whatever it holds. */
-export function systemPageArticlePath(pageId: string): string {
-  return path`/system/pages/${pageId}/articles`
 }
 
 /** The title bar text for an answer: its name, or "未配置" when the page has none. */

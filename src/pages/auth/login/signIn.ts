@@ -1,6 +1,9 @@
 // The sign-in state on the phone: the two tokens, the member id, the member record and
 // the device id live in their own storage keys. Everything else belongs to the back end.
+import { STORAGE_KEYS } from '@/common/storageKeys'
 import request from '@/common/base'
+import { getUserInfo } from '@/api/memberApi'
+import { endSession } from '@/api/passportApi'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { switchTab } from '@/platform/router'
 import { v1 } from '@/utils/uuid'
@@ -19,14 +22,21 @@ export type CaptchaScene =
   | 'FIND_PASSWORD'
 
 /** Keys removed by a sign-out, in this order. The device id and the 401 guard stay. */
-export const SIGN_OUT_KEYS = ['access_token', 'refresh_token', 'uid', 'user', 'signInTime', 'login_result'] as const
+export const SIGN_OUT_KEYS = [
+  STORAGE_KEYS.accessToken,
+  STORAGE_KEYS.refreshToken,
+  STORAGE_KEYS.uid,
+  STORAGE_KEYS.user,
+  STORAGE_KEYS.signInTime,
+  STORAGE_KEYS.loginResult,
+] as const
 
 /** The stored device id, made once when there is none. Sign-out never removes it. */
 export function ensureDeviceId(): string {
-  const stored = getStorageSync<string>('uuid')
+  const stored = getStorageSync<string>(STORAGE_KEYS.uuid)
   if (stored) return String(stored)
   const id = v1()
-  setStorageSync('uuid', id)
+  setStorageSync(STORAGE_KEYS.uuid, id)
   return id
 }
 
@@ -43,15 +53,15 @@ export function hasTokens(data: unknown): data is PassportTokens {
 
 /** Writes the three token keys, in the order the request client relies on. */
 export function storeTokens(tokens: PassportTokens): void {
-  setStorageSync('access_token', tokens.access_token)
-  setStorageSync('refresh_token', tokens.refresh_token)
-  setStorageSync('uid', tokens.uid)
+  setStorageSync(STORAGE_KEYS.accessToken, tokens.access_token)
+  setStorageSync(STORAGE_KEYS.refreshToken, tokens.refresh_token)
+  setStorageSync(STORAGE_KEYS.uid, tokens.uid)
 }
 
 /** Reads the member with the stored token and keeps the record under "user". */
 export async function storeMember(): Promise<Member> {
-  const res = await request.get<Member>('/member/members')
-  setStorageSync('user', res.data)
+  const res = await getUserInfo()
+  setStorageSync(STORAGE_KEYS.user, res.data)
   return res.data
 }
 
@@ -70,7 +80,7 @@ export async function storeSignIn(tokens: PassportTokens): Promise<Member> {
  */
 export async function signOut(): Promise<boolean> {
   try {
-    await request.post('/usercenter/members/logout')
+    await endSession()
   } catch {
     return false
   }
@@ -81,7 +91,7 @@ export async function signOut(): Promise<boolean> {
 
 /** Empties the guard of the 401 redirect (the sign-in page closing, or a password sign-in). */
 export function clearLoginGuard(): void {
-  setStorageSync('isLoginNum', '')
+  setStorageSync(STORAGE_KEYS.isLoginNum, '')
 }
 
 /**

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushAll, installTestPlatform, mountPage, type TestPlatform } from '@/test/platform'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import Profile from './my-profile.vue'
-import { setPicturePicker } from './faceUpload'
 
 let tp: TestPlatform
 const ROUTE = 'pages/ucenter/my-profile/my-profile'
@@ -13,10 +12,8 @@ beforeEach(() => {
   for (const [k, v] of Object.entries({ access_token: 'a1', refresh_token: 'r1', uid: 7, user: member, uuid: 'dev-1', signInTime: 1, login_result: 'x', agreementEnt: 1 })) setStorageSync(k, v)
   tp.http.ok('GET', '/member/members', member)
   tp.http.on('PUT', '/member/members', (r) => ({ code: '0000', data: { ...member, ...(r.data as object) } }))
-  setPicturePicker(async () => new Blob(['p'], { type: 'image/png' }))
 })
 afterEach(() => {
-  setPicturePicker(null)
   vi.useRealTimers()
 })
 
@@ -79,7 +76,7 @@ describe('settings page', () => {
     const { wrapper } = await mountProfile()
     tp.actionSheetAnswers.push(null)
     await row(wrapper, '头像').trigger('click')
-    setPicturePicker(async () => null)
+    tp.pictureChoices.push(null)
     await row(wrapper, '头像').trigger('click')
     await flushAll()
     expect(tp.http.uploads).toHaveLength(0)

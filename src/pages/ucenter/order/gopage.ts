@@ -5,6 +5,7 @@ import { isWeChatBrowser } from '@/platform/browser'
 import { navigateTo } from '@/platform/router'
 import { navigateOnce } from '@/platform/navigateOnce'
 import { setStorageSync } from '@/platform/storage'
+import { STORAGE_KEYS } from '@/common/storageKeys'
 
 export const CASHIER_ROUTE = '/pages/cashier/cashier?order_sn='
 export const DETAIL_ROUTE = '/pages/ucenter/orderDetail/orderDetail?order_sn='
@@ -14,7 +15,7 @@ export const PAY_NOTICE = '微信中不支持付款，可以使用浏览器或AP
 /** Opens a route from an order page; resolves once it is opened or refused. */
 export async function gopageFun(url: string): Promise<void> {
   if (url.includes(CASHIER_ROUTE)) {
-    setStorageSync('ish5pay', '')
+    setStorageSync(STORAGE_KEYS.ish5pay, '')
     if (isWeChatBrowser()) {
       const answer = await showModal({ content: PAY_NOTICE, confirmText: '下载APP' })
       if (answer.confirm) await navigateTo({ url: LOAD_APP_ROUTE }).catch(() => undefined)

@@ -1,19 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { RouteTable, type Ctx, type ApiEnvelope } from '../core'
-import panels from './goods-panels'
-import shopHome from './shop-home'
+import { demoClient } from '../testing'
 import { findGoods } from '../fixtures/goods'
 
-// Both files in one table, as the server loads them: this also proves no route is registered twice.
-const table = new RouteTable()
-panels(table)
-shopHome(table)
+const api = await demoClient()
+// The tests number their members; each number stands for a member of the test's own.
+const members = new Map<number, number>()
+const memberFor = (n?: number) => {
+  if (n === undefined) return undefined
+  if (!members.has(n)) members.set(n, api.newMember())
+  return members.get(n)
+}
 
-async function call(method: string, path: string, query: Record<string, string> = {}, member_id?: number) {
-  const m = table.match(method, path)
-  if (!m) throw new Error(`no route ${method} ${path}`)
-  const ctx = { method, path, params: m.params, query, body: {}, json: undefined, files: {}, headers: {}, member: member_id ? { member_id } : undefined } as unknown as Ctx
-  return (await m.route.handler(ctx)) as ApiEnvelope<unknown>
+function call(method: string, path: string, query: Record<string, string> = {}, member_id?: number) {
+  return api.call(method, path, { query, member: memberFor(member_id) })
 }
 
 describe('goods-usable coupons', () => {

@@ -1,4 +1,4 @@
-// The goods page and what hangs off it: goods, SKUs, promotions, pintuan, customer
+// Goods and what the goods page hangs off them: goods, SKUs, promotions, pintuan, customer
 // service, view statistics, shipping check; reviews, questions and complaints. The cart and
 // buy-now lines are in trade-cart.ts, the goods collection in member-collections.ts.
 

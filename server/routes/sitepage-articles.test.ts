@@ -1,40 +1,28 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Hono } from 'hono'
-import { buildApp } from '../app.ts'
-import { resetAll } from '../core.ts'
+import { demoClient } from '../testing.ts'
+import { findMemberByMobile } from '../members.ts'
 
-let app: Hono
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are checked field by field
 type Answer = { code: string; msg: string; data: any }
 
+const api = await demoClient()
+
+/** The pool member the reading fixtures know (its read states), as the helpers' `auth`. */
 async function token(): Promise<string> {
-  const res = await app.request('/api/__demo/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13600000001' }),
-  })
-  const body = (await res.json()) as { data: { access_token: string } }
-  return body.data.access_token
+  return String(findMemberByMobile('13600000001')!.member_id)
 }
 
 async function get(path: string, auth?: string) {
-  const res = await app.request(`/api${path}`, { headers: auth ? { Authorization: auth } : {} })
-  return { status: res.status, body: (await res.json()) as Answer }
+  const r = await api.get(path, { member: auth ? Number(auth) : undefined })
+  return { status: r.status, body: r as unknown as Answer }
 }
 
 async function post(path: string, form: Record<string, string>, auth?: string) {
-  const res = await app.request(`/api${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(auth ? { Authorization: auth } : {}) },
-    body: new URLSearchParams(form).toString(),
-  })
-  return { status: res.status, body: (await res.json()) as Answer }
+  const r = await api.post(path, { form, member: auth ? Number(auth) : undefined })
+  return { status: r.status, body: r as unknown as Answer }
 }
 
-beforeEach(async () => {
-  resetAll()
-  app ??= await buildApp({ routes: ['storefront-search', 'demo-base'] })
-})
+beforeEach(() => api.reset())
 
 describe('reading routes', () => {
   it('pages the READ articles without their bodies: 10, 10, then none; page size 1 gives one row', async () => {
@@ -84,7 +72,7 @@ describe('reading routes', () => {
   })
 
   it('reports read ids whole, per source, and a claim marks the article read once', async () => {
-    const auth = `Bearer ${await token()}`
+    const auth = await token()
     const before = await get('/member/points/article-read?article_ids=12,23,123,101&source=qv', auth)
     expect(before.body.data).toEqual({ article_ids: ['123'], time: 30 })
 

@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { RouteTable, clearFixtureOverride, setFixtureOverride, type Ctx, type ApiEnvelope } from '../core'
-import register, { priceRange, searchGoods } from './storefront-home'
+import { clearFixtureOverride, setFixtureOverride } from '../core'
+import { demoClient } from '../testing'
+import { priceRange, searchGoods } from './goods-search'
 import { findGoods, goods } from '../fixtures/goods'
 
-const table = new RouteTable()
-register(table)
+const api = await demoClient()
+const member = api.newMember()
 
-async function call(method: string, path: string, query: Record<string, string> = {}, body: Record<string, unknown> = {}) {
-  const m = table.match(method, path)
-  if (!m) throw new Error(`no route ${method} ${path}`)
-  const ctx = { method, path, params: m.params, query, body, json: undefined, files: {}, headers: {} } as unknown as Ctx
-  return (await m.route.handler(ctx)) as ApiEnvelope<unknown>
+function call(method: string, path: string, query: Record<string, string> = {}, body?: Record<string, string>) {
+  return api.call(method, path, { query, form: body, member })
 }
 
 const ids = (list: readonly { goods_id: number }[]) => list.map((g) => g.goods_id)

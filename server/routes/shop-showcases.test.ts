@@ -1,16 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { RouteTable, clearFixtureOverride, setFixtureOverride, type Ctx, type ApiEnvelope } from '../core'
+import { clearFixtureOverride, setFixtureOverride } from '../core'
 import { coupons } from '../fixtures/shop-home'
-import shopHome from './shop-home'
+import { demoClient } from '../testing'
 
-const table = new RouteTable()
-shopHome(table)
+const api = await demoClient()
+// The tests number their members; each number stands for a member of the test's own.
+const members = new Map<number, number>()
+const memberFor = (n?: number) => {
+  if (n === undefined) return undefined
+  if (!members.has(n)) members.set(n, api.newMember())
+  return members.get(n)
+}
 
-async function call(method: string, path: string, query: Record<string, string> = {}, member_id?: number, body: Record<string, string> = {}) {
-  const m = table.match(method, path)
-  if (!m) throw new Error(`no route ${method} ${path}`)
-  const ctx = { method, path, params: m.params, query, body, json: undefined, files: {}, headers: {}, member: member_id ? { member_id } : undefined } as unknown as Ctx
-  return (await m.route.handler(ctx)) as ApiEnvelope<unknown>
+function call(method: string, path: string, query: Record<string, string> = {}, member_id?: number, body?: Record<string, string>) {
+  return api.call(method, path, { query, form: body, member: memberFor(member_id) })
 }
 
 type Row = { goods_id: number; price: number; buy_count: number }

@@ -6,21 +6,23 @@ import { type RouteTable, ok, fail, paged, fixture, memberOf, num, text } from '
 import { nowSec } from '../clock.ts'
 import { collectShop, isShopCollected, uncollectShops } from '../state/collections.ts'
 import { claimCoupon, claimedNum, hasClaimed } from '../state/coupons.ts'
-import { goods, findGoods, type DemoGoods } from '../fixtures/goods.ts'
+import type { DemoGoods } from '../fixtures/goods.ts'
+import { findListedGoods, listedGoods } from '../catalog.ts'
 import { findShop } from '../fixtures/shops.ts'
 import { activities, coupons, slides } from '../fixtures/shop-home.ts'
 
-
 function tagGoods(seller_id: number, mark: string, n: number) {
-  const own = goods.filter((g) => g.seller_id === seller_id)
+  const own = listedGoods().filter((g) => g.seller_id === seller_id)
   const order = mark === 'new' ? [...own].sort((a, b) => b.goods_id - a.goods_id) : [...own].sort((a, b) => b.buy_count - a.buy_count)
-  return order.slice(0, n).map((g) => ({ goods_id: g.goods_id, goods_name: g.goods_name, big: g.big, price: g.price, buy_count: g.buy_count }))
+  return order
+    .slice(0, n)
+    .map((g) => ({ goods_id: g.goods_id, goods_name: g.goods_name, big: g.big, price: g.price, buy_count: g.buy_count }))
 }
 
 function activityGoods(q: Record<string, string>): DemoGoods[] {
   const act = fixture('shop-home.activities', activities).find((a) => a.activity_id === num(q.activity_id, -1))
   if (!act) return []
-  let list = act.goods.map((id) => findGoods(id)).filter((g): g is DemoGoods => !!g)
+  let list = act.goods.map((id) => findListedGoods(id)).filter((g): g is DemoGoods => !!g)
   const lo = text(q.start_price)
   const hi = text(q.end_price)
   if (lo !== '' || hi !== '') {

@@ -1,30 +1,27 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { RouteTable, resetAll, type Ctx, type ApiEnvelope } from '../core'
+import { RouteTable } from '../core'
+import { demoClient } from '../testing'
 import { buildTable } from '../app'
-import goodsDetail from './goods-detail'
 import { goods as listGoods } from '../fixtures/goods'
 
-const table = new RouteTable()
-goodsDetail(table)
-
-async function call(method: string, path: string, o: { query?: Record<string, string>; body?: Record<string, unknown>; json?: unknown; member?: number } = {}) {
-  const m = table.match(method, path)
-  if (!m) throw new Error(`no route ${method} ${path}`)
-  const ctx = {
-    method,
-    path,
-    params: m.params,
-    query: o.query ?? {},
-    body: o.body ?? (o.json as Record<string, unknown>) ?? {},
-    json: o.json,
-    files: {},
-    headers: {},
-    member: o.member ? { member_id: o.member, nickname: '稻香' } : undefined,
-  } as unknown as Ctx
-  return (await m.route.handler(ctx)) as ApiEnvelope<unknown>
+const api = await demoClient()
+// The tests number their members; each number stands for a member of the test's own.
+const members = new Map<number, number>()
+const memberFor = (n?: number) => {
+  if (n === undefined) return undefined
+  if (!members.has(n)) members.set(n, api.newMember({ nickname: '稻香' }))
+  return members.get(n)
 }
 
-beforeEach(() => resetAll())
+type Form = Record<string, string | number>
+function call(method: string, path: string, o: { query?: Record<string, string>; body?: Record<string, unknown>; json?: unknown; member?: number } = {}) {
+  return api.call(method, path, { query: o.query, form: o.body as Form | undefined, json: o.json, member: memberFor(o.member) })
+}
+
+beforeEach(() => {
+  api.reset()
+  members.clear()
+})
 
 describe('goods detail fixtures', () => {
   it('every goods of the list has a detail with the same name, price and shop, and SKUs', async () => {

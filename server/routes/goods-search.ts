@@ -1,17 +1,9 @@
-// Storefront: the home tab's site data, recommendations, the category tree, the upgrade
-// goods and the goods search (also used by the search page and the shop goods list).
-import { type RouteTable, fixture, num, ok, paged, raw, status, text } from '../core'
-import { type DemoGoods, goods } from '../fixtures/goods'
-import {
-  categoryTrees,
-  categoryWithDescendants,
-  focusPictures,
-  notices,
-  siteNavigations,
-  sitePage,
-  upgradeGoods,
-} from '../fixtures/storefront-home'
-import { demoPicture } from '../fixtures/storefront-pictures'
+// The goods search (the home tab's list, the search page and the shop goods list),
+// recommendations, the category tree and the upgrade goods.
+import { type RouteTable, fixture, num, ok, paged, text } from '../core.ts'
+import type { DemoGoods } from '../fixtures/goods'
+import { listedGoods } from '../catalog.ts'
+import { categoryTrees, categoryWithDescendants, upgradeGoods } from '../fixtures/storefront-home'
 
 /** The platform of a request: its `platform_type`, 7 when missing or not a number. */
 const platformOf = (v: unknown) => num(v, 7)
@@ -30,7 +22,7 @@ const SORT_FIELDS: Record<string, keyof DemoGoods> = { buynum: 'buy_count', pric
 
 /** The goods search: keyword, category (with its sub-categories), seller, platform, price range, sort. */
 export function searchGoods(q: Record<string, string>): DemoGoods[] {
-  let list = [...fixture('storefront.goods', goods)]
+  let list = [...listedGoods()]
   const keyword = text(q.keyword).trim().toLowerCase()
   if (keyword) list = list.filter((g) => String(g.name || g.goods_name || '').toLowerCase().includes(keyword))
   if (text(q.category) !== '') {
@@ -56,7 +48,7 @@ export function searchGoods(q: Record<string, string>): DemoGoods[] {
  * every platform.
  */
 function recommended(platform: number, type: number): DemoGoods[] {
-  const all = fixture('storefront.goods', goods)
+  const all = listedGoods()
   const own = all.filter((g) => g.platform_type === platform)
   return (own.length || type !== 2 ? own : all)
     .slice()
@@ -65,11 +57,6 @@ function recommended(platform: number, type: number): DemoGoods[] {
 }
 
 export default function (r: RouteTable) {
-  r.get('/system/pages/WAP/INDEX', (c) => ok(fixture('storefront.sitePage', sitePage(platformOf(c.query.platform_type)))))
-  r.get('/system/pages/article-categories/NOTICE/articles', (c) => paged(fixture('storefront.notices', notices), c.query))
-  r.get('/system/focus-pictures', (c) => ok(fixture('storefront.focusPictures', focusPictures(platformOf(c.query.platform_type)))))
-  r.get('/system/pages/site-navigations', () => ok(fixture('storefront.siteNavigations', siteNavigations)))
-
   r.get('/goods/goods/search/recommend', (c) => paged(recommended(num(c.query.platform_type, 7), num(c.query.recommend_type, 1)), c.query))
   r.get('/goods/goods/search', (c) => paged(searchGoods(c.query), c.query))
 
@@ -91,13 +78,9 @@ export default function (r: RouteTable) {
     return ok({ data: find(top) ?? [] })
   })
 
-  r.post('/member/members/upgrade/senior', (c) => ok(fixture(`storefront.upgrade.${num(c.body.type, 1)}`, upgradeGoods(num(c.body.type, 1)))), {
-    auth: 'member',
-  })
-
-  r.get('/demo-img/storefront/:file', (c) => {
-    const svg = demoPicture(c.params.file)
-    if (!svg) return status(404)
-    return raw(new Response(svg, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' } }))
-  })
+  r.post(
+    '/member/members/upgrade/senior',
+    (c) => ok(fixture(`storefront.upgrade.${num(c.body.type, 1)}`, upgradeGoods(num(c.body.type, 1)))),
+    { auth: 'member' },
+  )
 }

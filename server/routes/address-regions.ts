@@ -1,9 +1,7 @@
-// Routes behind the shared widgets and the shop list: the region tree of the region
-// picker, the member's region saved by the bottom sheet, the shop list and one shop.
+// The region tree of the region picker, and the member's region saved by its bottom sheet.
 
-import { type RouteTable, fail, fixture, ok, paged, text } from '../core.ts'
+import { type RouteTable, fail, fixture, memberOf, ok, text } from '../core.ts'
 import { regionChildren, regionPath } from '../fixtures/regions.ts'
-import { findShop, shopRecord, shopRow, shops } from '../fixtures/shops.ts'
 
 export default function (r: RouteTable) {
   // The children of a region; 0 lists the provinces. A town (or a county without towns)
@@ -21,7 +19,7 @@ export default function (r: RouteTable) {
       const id = text(c.query.region_id) || text(c.body.region_id)
       const path = regionPath(id)
       if (!path.length) return fail('请选择正确的地区')
-      const m = c.member!
+      const m = memberOf(c)
       const [province, city, county, town] = path
       m.province = province?.local_name ?? ''
       m.city = city?.local_name ?? ''
@@ -35,18 +33,4 @@ export default function (r: RouteTable) {
     },
     { auth: 'member' },
   )
-
-  // A page of shops, filtered by a part of the name. The search page calls it as
-  // "/member/shops/list?", which is the same route.
-  r.get('/member/shops/list', (c) => {
-    const name = text(c.query.name).trim()
-    const rows = fixture('shops:list', shops.map(shopRow))
-    return paged(name ? rows.filter((s) => String(s.shop_name ?? '').includes(name)) : rows, c.query)
-  })
-
-  r.get('/member/shops/:shop_id', (c) => {
-    const s = findShop(c.params.shop_id)
-    if (!s) return fail('店铺不存在')
-    return ok(fixture(`shops:${s.shop_id}`, shopRecord(s)))
-  })
 }

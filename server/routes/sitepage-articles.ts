@@ -1,10 +1,12 @@
 // Reading matter and search words: the "READ" articles and one article by id, the outside
 // news feed, the member's read states and the reading reward, the hot search words.
-// (The goods and shop searches of the search page are answered by storefront-home.ts and
-// widgets.ts.)
-import { type RouteTable, defineState, fail, fixture, num, ok, paged, text } from '../core.ts'
+// (The goods and shop searches of the search page are answered by goods-search.ts and
+// shop-shops.ts.)
+import { type RouteTable, defineState, fail, fixture, memberOf, num, ok, paged, text } from '../core.ts'
 import { READ_TIME, feedItems, hotKeywords, initiallyRead, readArticles, readReward } from '../fixtures/articles.ts'
 import { notices } from '../fixtures/storefront-home.ts'
+import { nowMs } from '../clock.ts'
+import { earnGrains } from '../state/grains.ts'
 
 // member_id -> the read items, as "<source>:<id>".
 const readState = defineState('storefront-read', () => new Map<number, Set<string>>())
@@ -65,7 +67,7 @@ export default function (r: RouteTable) {
       const asked = text(c.query.article_ids)
         .split(',')
         .filter((id) => id !== '')
-      const read = readSet(c.member!.member_id)
+      const read = readSet(memberOf(c).member_id)
       return ok({ article_ids: asked.filter((id) => read.has(`${source}:${id}`)), time: fixture('read-time', READ_TIME) })
     },
     { auth: 'member' },
@@ -77,10 +79,15 @@ export default function (r: RouteTable) {
       const id = text(c.body.article_id)
       const source = text(c.body.source)
       if (!id || !SOURCES.has(source)) return fail('参数有误')
-      const read = readSet(c.member!.member_id)
+      const read = readSet(memberOf(c).member_id)
       if (read.has(`${source}:${id}`)) return fail('该文章的阅读奖励已领取')
       read.add(`${source}:${id}`)
-      return ok(fixture('read-reward', readReward))
+      const reward = fixture('read-reward', readReward)
+      // The reward lands in the member's grain ledgers like every other grain movement.
+      const member = c.member!.member_id
+      if (Number(reward.green_points) > 0) earnGrains(member, 'green', reward.green_points, '阅读文章奖励', nowMs())
+      if (Number(reward.yellow_points) > 0) earnGrains(member, 'yellow', reward.yellow_points, '阅读文章奖励', nowMs())
+      return ok(reward)
     },
     { auth: 'member' },
   )

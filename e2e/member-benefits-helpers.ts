@@ -1,0 +1,27 @@
+// Wrappers for the member-benefit test controls: grain totals (server/routes/member-center.ts),
+// grain ledger rows and points (member-points.ts), the balance (member-commission.ts), and a
+// used coupon (member-coupons.ts).
+import type { APIRequestContext, Page } from '@playwright/test'
+
+type Client = APIRequestContext | Page
+const api = (c: Client): APIRequestContext => ('goto' in c ? c.request : c)
+
+async function data<T>(res: Awaited<ReturnType<APIRequestContext['post']>>): Promise<T> {
+  const body = (await res.json()) as { code: string; msg?: string; data: T }
+  if (!res.ok() || body.code !== '0000') throw new Error(`demo control ${res.url()} answered ${res.status()} ${body.code} ${body.msg ?? ''}`)
+  return body.data
+}
+
+export type GrainFields = Partial<Record<'green_points' | 'unconfirmed_green_points' | 'yellow_points' | 'unconfirmed_yellow_points' | 'golden_points', number>>
+
+export const setGrains = async (c: Client, mobile: string, totals: GrainFields) =>
+  data(await api(c).post('/api/__demo/member-center/grains', { data: { mobile, ...totals } }))
+
+export const addGrainRecord = async (c: Client, mobile: string, type: '1' | '2' | '3', points: number, description?: string) =>
+  data(await api(c).post('/api/__demo/member-points/grain-record', { data: { mobile, type, points, description } }))
+
+export const setBalance = async (c: Client, mobile: string, balance: number) =>
+  data(await api(c).post('/api/__demo/member-commission/balance', { data: { mobile, balance } }))
+
+export const movePoints = async (c: Client, mobile: string, consum_point: number, grade_point: number, reason: string) =>
+  data(await api(c).post('/api/__demo/member-points/points', { data: { mobile, consum_point, grade_point, reason } }))

@@ -1,0 +1,70 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { flushAll, installTestPlatform, mountPage, type TestPlatform } from '@/test/platform'
+import { setStorageSync } from '@/platform/storage'
+import Commission from './commission.vue'
+
+const ROUTE = 'pages/ucenter/commission/commission'
+const DRAW = '/member/member/commission/draw'
+let tp: TestPlatform
+
+beforeEach(() => {
+  tp = installTestPlatform({ startRoute: ROUTE })
+  setStorageSync('access_token', 'a1')
+  setStorageSync('user', { member_id: 3, mobile: '13600000001' })
+  tp.http.ok('GET', '/member/member/commission/draw/total', { balance: 12.36, draw_success: 3, draw_reviewed: 1.5 })
+  tp.http.ok('GET', '/member/points/draw/record/list', [], { data_total: 0, page_no: 1, page_size: 10 })
+  tp.http.ok('GET', '/member/member/commission/draw/list', [{ apply_amount: 3, apply_time: 1798732800, draw_status: -1, receive_amount: 0 }], { data_total: 1, page_no: 1, page_size: 10 })
+  tp.http.ok('GET', '/member/points/rule/withdraw', { withdraw_fee_rate: 5, withdraw_circle: 2, circle_type: 3 })
+})
+
+const input = (w: { find: (s: string) => { element: Element } }, placeholder: string) => w.find(`input[placeholder="${placeholder}"]`).element as HTMLInputElement
+
+describe('balance page', () => {
+  it('shows two decimals for every yuan figure and opens the first tab', async () => {
+    const { wrapper } = await mountPage(Commission, { route: ROUTE })
+    expect(wrapper.find('.head-figure').text()).toBe('余额12.36')
+    expect(wrapper.find('.head-name').text()).toBe('待提现 1.50余额，已提现￥3.00')
+    expect(wrapper.find('[data-pane="0"]').text()).toContain('您还未获得相关奖励')
+    expect(tp.http.sent('GET', '/member/member/commission/draw/list')).toHaveLength(0)
+  })
+
+  it('one application while it is under way; success clears the amount, the account and name come back from the member', async () => {
+    let release: () => void = () => undefined
+    tp.http.on('POST', DRAW, () => new Promise((r) => (release = () => r({ code: '0000', data: null }))))
+    const p = await mountPage(Commission, { route: ROUTE })
+    await p.barButtonTap(0)
+    const w = p.wrapper
+    expect(w.find('.notes').text()).toBe('1、提现手续费5%2、余额提现2月一次')
+    expect(input(w, '请输入支付宝帐号').value).toBe('13600000001')
+    expect(input(w, '请输入验证姓名').value).toBe('')
+    await w.find('input[placeholder="请输入提现金额"]').setValue('5')
+    await w.find('.submit').trigger('click')
+    await flushAll()
+    expect(tp.toasts.map((t) => t.title)).toEqual(['请输入支付验证姓名！'])
+    await w.find('input[placeholder="请输入支付宝帐号"]').setValue('farmer@example.com')
+    await w.find('input[placeholder="请输入验证姓名"]').setValue('李禾')
+    await w.find('.submit').trigger('click')
+    await w.find('.submit').trigger('click')
+    await flushAll()
+    expect(tp.http.sent('POST', DRAW)).toHaveLength(1)
+    expect(tp.http.sent('POST', DRAW)[0].body).toBe('apply_amount=5&alipay_account=farmer%40example.com&real_name=%E6%9D%8E%E7%A6%BE')
+    release()
+    await flushAll()
+    expect(w.find('.layer').exists()).toBe(false)
+    expect(tp.toasts.at(-1)!.title).toBe('提现申请已提交成功')
+    setStorageSync('user', { member_id: 3, mobile: '13600000001', name: '李禾' })
+    await p.barButtonTap(0)
+    expect(input(w, '请输入提现金额').value).toBe('')
+    expect(input(w, '请输入支付宝帐号').value).toBe('13600000001')
+    expect(input(w, '请输入验证姓名').value).toBe('李禾')
+  })
+
+  it('the withdrawal tab shows the band and the row with its status', async () => {
+    const { wrapper } = await mountPage(Commission, { route: ROUTE, query: { tabNum: '1' } })
+    await flushAll()
+    const pane = wrapper.find('[data-pane="1"]')
+    expect(pane.find('.band').text()).toBe('待提现 1.50余额')
+    expect(pane.find('.row').text()).toContain('状态：拒绝')
+    expect(pane.find('.row-points').text()).toBe('￥0')
+  })
+})
