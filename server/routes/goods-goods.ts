@@ -7,18 +7,17 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { type RouteTable, defineState, fail, fixture, memberOf, num, ok, paged, raw, text } from '../core.ts'
 import { nowSec } from '../clock.ts'
+import { recordView } from '../state/footprints.ts'
 import { findGoods as detail, promotionsOf, skusOf } from '../catalog.ts'
 import {
   assembleOrders,
   assembleSkus,
-  asksFor,
   customerService,
   outOfStockRegions,
   pintuanSkus,
   reviewsFor,
 } from '../fixtures/goods-detail.ts'
 
-const asksState = defineState('goods-detail-asks', () => asksFor(nowSec()))
 const complaints = defineState('goods-detail-complaints', () => [] as Record<string, unknown>[])
 
 const FILES = join(dirname(fileURLToPath(import.meta.url)), '..', 'static', 'goods-detail') + '/'
@@ -32,10 +31,16 @@ export default function (r: RouteTable) {
     return raw(new Response(readFileSync(FILES + name), { headers: { 'content-type': TYPES[ext], 'cache-control': 'max-age=3600' } }))
   })
 
-  r.get('/goods/goods/:goods_id', (c) => {
-    const g = detail(num(c.params.goods_id, -1))
-    return g ? ok(structuredClone(g)) : fail('商品不存在', '404')
-  })
+  // A signed-in member's visit is kept in the footprints.
+  r.get(
+    '/goods/goods/:goods_id',
+    (c) => {
+      const g = detail(num(c.params.goods_id, -1))
+      if (g && c.member) recordView(c.member.member_id, g.goods_id)
+      return g ? ok(structuredClone(g)) : fail('商品不存在', '404')
+    },
+    { auth: 'optional' },
+  )
 
   r.get('/goods/goods/:goods_id/skus', (c) => {
     const list = skusOf(num(c.params.goods_id, -1))
@@ -80,52 +85,6 @@ export default function (r: RouteTable) {
     if (grade) list = list.filter((x) => x.goods_estimate === num(grade, -1))
     return paged(list, c.query)
   })
-
-  // ---- questions and answers
-  r.get('/member/members/asks/goods/:goods_id', (c) => {
-    const id = num(c.params.goods_id, -1)
-    return paged(
-      asksState().asks.filter((a) => a.goods_id === id),
-      c.query,
-    )
-  })
-  r.get('/member/members/asks/detail/:ask_id', (c) => {
-    const a = asksState().asks.find((x) => x.ask_id === num(c.params.ask_id, -1))
-    return a ? ok(a) : fail('问题不存在')
-  })
-  r.get('/member/members/asks/reply/list/:ask_id', (c) => paged(asksState().replies.get(num(c.params.ask_id, -1)) ?? [], c.query))
-  r.post(
-    '/member/members/asks',
-    (c) => {
-      const goodsId = num(c.body.goods_id, -1)
-      const g = detail(goodsId)
-      const content = text(c.body.ask_content)
-      if (!g) return fail('商品不存在')
-      if (content.length < 3 || content.length > 120) return fail('问题字数请控制在3-120个')
-      const anonymous = text(c.body.anonymous) === 'NO' ? 'NO' : 'YES'
-      const st = asksState()
-      const ask_id = Math.max(0, ...st.asks.map((a) => a.ask_id)) + 1
-      st.asks.unshift({
-        ask_id,
-        goods_id: goodsId,
-        goods_name: g.goods_name,
-        goods_img: g.thumbnail,
-        content,
-        anonymous,
-        member_name: anonymous === 'NO' ? memberOf(c).nickname : '',
-        member_id: memberOf(c).member_id,
-        create_time: nowSec(),
-        reply_status: 'NO',
-        reply: '',
-        reply_time: 0,
-        first_reply: null,
-        reply_num: 0,
-      })
-      st.replies.set(ask_id, [])
-      return ok(null)
-    },
-    { auth: 'member' },
-  )
 
   // ---- complaint (JSON body)
   r.post(

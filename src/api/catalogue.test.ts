@@ -132,6 +132,7 @@ const rows: Row[] = [
   G('memberApi.getUserInfo', () => memberApi.getUserInfo(), '/member/members'),
   row('memberApi.saveUserInfo', () => memberApi.saveUserInfo({ face: 'https://p/x.png', nickname: '小禾', sex: 1, birthday: 946656000 }), 'PUT', '/member/members', 'face=https%3A%2F%2Fp%2Fx.png&nickname=%E5%B0%8F%E7%A6%BE&sex=1&birthday=946656000'),
   row('memberApi.logout', () => memberApi.logout(), 'POST', '/member/account-binder/unbind/out'),
+  row('memberApi.deleteHistoryIds', () => memberApi.deleteHistoryIds([3, 4]), 'DELETE', '/member/members/history/ids', 'ids=3%2C4'),
   G('memberApi.getRecommendingCode', () => memberApi.getRecommendingCode(), '/member/members/recommending-code'),
   G('memberApi.getSignStatus', () => memberApi.getSignStatus(), '/member/members/sign'),
   row('memberApi.memberSign', () => memberApi.memberSign(), 'POST', '/member/members/sign'),
@@ -392,7 +393,7 @@ describe('call catalogue', () => {
     const counts = Object.fromEntries(Object.keys(modules).map((mod) => [mod, exported.filter((n) => n.startsWith(mod + '.')).length]))
     expect(counts).toEqual({
       goodsApi: 13,
-      memberApi: 60,
+      memberApi: 61,
       distributionApi: 17,
       promotionApi: 15,
       messageApi: 7,
