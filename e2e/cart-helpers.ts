@@ -1,5 +1,5 @@
 // Cart E2E helpers: a sideways finger swipe on a row (real touch input, as a phone sends it).
-import type { Locator, Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 /** Swipes a row leftwards by `distance` px with touch input, so its buttons show. */
 export async function swipeLeft(page: Page, row: Locator, distance = 160): Promise<void> {
@@ -14,4 +14,10 @@ export async function swipeLeft(page: Page, row: Locator, distance = 160): Promi
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/** Empties a member's cart, seeded lines too (for a test that counts what the cart holds). */
+export async function emptyCart(page: Page, mobile: string): Promise<void> {
+  const res = await page.request.post('/api/__demo/cart/empty', { data: { mobile } })
+  expect(((await res.json()) as { code: string }).code).toBe('0000')
 }

@@ -4,6 +4,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { host, injectFault, newMember, seedSignIn, skipAgreement, useScope, waitForLog, demoLog } from './helpers'
 import { seedAddress } from './checkout-helpers'
+import { emptyCart } from './cart-helpers'
 
 const CHECKOUT = 'pages/shopping/checkout/checkout'
 const checkout = (page: Page) => host(page, CHECKOUT)
@@ -43,6 +44,7 @@ test('from the cart: another address, a remark, a coupon, one trade for a double
   const claimed = await page.request.post('/api/member/members/coupon/503/receive', { headers: { Authorization: t.access_token } })
   expect((await claimed.json()).code).toBe('0000')
 
+  await emptyCart(page, m.mobile)
   await addFromGoodsPage(page, 57) // 五常稻花香大米 10kg, shop 10
   await addFromGoodsPage(page, 3) // 盘锦蟹田大米, shop 8
 

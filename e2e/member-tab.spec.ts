@@ -4,7 +4,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import QRCode from 'qrcode'
 import { demoLog, host, newMember, seedSignIn, skipAgreement, stored, tapTab, useScope, waitForLog } from './helpers'
-import { answers, fillAppCache, seedTeam, setGrains } from './member-center-helpers'
+import { fillAppCache, seedTeam, setGrains } from './member-center-helpers'
 
 const TAB = 'pages/ucenter/index/index'
 const PROFILE = 'pages/ucenter/my-profile/my-profile'
@@ -17,8 +17,7 @@ test('a member sees the figures, checks in once, renames, changes the face, clea
   const m = await newMember(page, { nickname: '老王种稻' })
   await setGrains(page, m.mobile, { golden_points: 0.25, green_points: 0.2, yellow_points: 1 })
   // An unpaid order gives the "待付款" badge where the order list answers its counts.
-  const counted = await answers(page, 'GET', '/api/trade/trade/orders')
-  if (counted) await page.request.post('/api/__demo/orders/trade', { data: { mobile: m.mobile, lines: [{ sku_id: 5701, num: 1 }] } })
+  await page.request.post('/api/__demo/orders/trade', { data: { mobile: m.mobile, lines: [{ sku_id: 5701, num: 1 }] } })
   await useScope(page.context())
   await skipAgreement(page)
   await page.addInitScript(() => localStorage.getItem('uuid') || localStorage.setItem('uuid', JSON.stringify('e2e-device-1')))
@@ -29,8 +28,7 @@ test('a member sees the figures, checks in once, renames, changes the face, clea
   await expect(tab(page).locator('.counter b').first()).toHaveText('1.5')
   await expect(tab(page).locator('.code-line')).toHaveText(/^邀请码 : vt[0-9a-z]+$/)
   expect(await stored(page, 'isLoginNum')).toBe(1)
-  if (counted) await expect(tab(page).locator('.orders .tile', { hasText: '待付款' }).locator('.dot')).toHaveText('1')
-  else await expect(tab(page).locator('.orders .dot')).toHaveCount(0)
+  await expect(tab(page).locator('.orders .tile', { hasText: '待付款' }).locator('.dot')).toHaveText('1')
 
   // check in: the popup, the label, one post
   const sign = tab(page).locator('.sign-tile')
@@ -55,19 +53,15 @@ test('a member sees the figures, checks in once, renames, changes the face, clea
   await expect(profile.locator('.row', { hasText: '昵称' }).locator('.value')).toHaveText('老王种田')
 
   // the face, through the upload address (served by the upload step's route)
-  if (await answers(page, 'POST', '/api/system/uploaders')) {
-    const chooser = page.waitForEvent('filechooser')
-    await profile.locator('.face-row').tap()
-    await page.locator('.van-action-sheet__item', { hasText: '从相册中选择' }).tap()
-    await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: Buffer.from(await (await page.request.get('/static/img/grade.png')).body()) })
-    await expect(profile.locator('.face')).not.toHaveAttribute('src', '/static/img/icon-noface.jpg')
-    const src = await profile.locator('.face').getAttribute('src')
-    const [save] = (await waitForLog(page, { path: '/member/members', method: 'PUT' }, 2)).slice(-1)
-    expect(save.body).toMatchObject({ face: src, nickname: '老王种田' })
-    await expect.poll(async () => ((await stored(page, 'user')) as { face: string }).face).toBe(src)
-  } else {
-    test.info().annotations.push({ type: 'skipped part', description: 'the demo has no upload address in this build yet' })
-  }
+  const chooser = page.waitForEvent('filechooser')
+  await profile.locator('.face-row').tap()
+  await page.locator('.van-action-sheet__item', { hasText: '从相册中选择' }).tap()
+  await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: Buffer.from(await (await page.request.get('/static/img/grade.png')).body()) })
+  await expect(profile.locator('.face')).not.toHaveAttribute('src', '/static/img/icon-noface.jpg')
+  const src = await profile.locator('.face').getAttribute('src')
+  const [save] = (await waitForLog(page, { path: '/member/members', method: 'PUT' }, 2)).slice(-1)
+  expect(save.body).toMatchObject({ face: src, nickname: '老王种田' })
+  await expect.poll(async () => ((await stored(page, 'user')) as { face: string }).face).toBe(src)
 
   // the cache: measured from the app's own cache, cleared alone
   await fillAppCache(page, 1152)
@@ -155,7 +149,5 @@ test('the invitation code: its QR code holds the registration link with the code
   await page.goto(link)
   const register = host(page, 'pages/auth/register/register')
   await expect(register).toBeVisible()
-  // The registration form comes with its own step; where it is built, its invitation field holds the code.
-  const field = register.locator('input[maxlength="6"]')
-  if (await field.count()) await expect(field).toHaveValue(code)
+  await expect(register.getByPlaceholder('请输入邀请码')).toHaveValue(code)
 })

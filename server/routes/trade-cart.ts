@@ -5,9 +5,13 @@
 // in the full-discount promotion 303, with three promotions to choose from) and one invalid
 // line. Stock per SKU is the catalogue's `enable_quantity`; a quantity above it is refused
 // with "超过最大库存".
+//
+// Test control: POST /api/__demo/cart/empty {mobile} empties the member's cart (the seeded
+// lines too), for a test that needs to know exactly what the cart holds.
 
 import { type Ctx, type HandlerResult, type RouteTable, fail, flag, memberOf, num, ok, text } from '../core.ts'
 import { findGoods, findSku, promotionsOf } from '../catalog.ts'
+import { findMemberByMobile } from '../members.ts'
 import { assembleSkus } from '../fixtures/goods-detail.ts'
 import { mulDecimal, sumDecimal } from '../../src/utils/money.ts'
 import {
@@ -258,4 +262,11 @@ export default function (r: RouteTable) {
   )
 
   // The group-buy cart is read by checkout (trade-checkout.ts), with its amounts.
+
+  r.post('/__demo/cart/empty', (c) => {
+    const m = findMemberByMobile(text(c.body.mobile))
+    if (!m) return fail('没有这个会员')
+    removeFromCart(m.member_id, cartLines(m.member_id).map((l) => l.sku_id))
+    return ok(true)
+  })
 }

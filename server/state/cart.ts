@@ -85,7 +85,10 @@ export function cartLines(memberId: number): CartLine[] {
   return cartOf(memberId).lines
 }
 
-/** Adds a line; a valid line of the same SKU grows by its quantity and takes its promotion. */
+/**
+ * Adds a line; a valid line of the same SKU grows by its quantity, takes its promotion and
+ * is checked again, since the member has just chosen it.
+ */
 export function addToCart(memberId: number, line: CartLine): void {
   const s = cartOf(memberId)
   const had = s.lines.find((l) => l.sku_id === line.sku_id && l.invalid !== 1)
@@ -93,6 +96,7 @@ export function addToCart(memberId: number, line: CartLine): void {
     had.num += line.num
     had.activity_id = line.activity_id
     had.promotion_type = line.promotion_type
+    had.checked = 1
   } else s.lines.push(line)
 }
 
