@@ -39,7 +39,7 @@ let openPreview: PreviewOptions | null = null
 
 export const browserPictures: PicturesDriver = {
   previewImage(o) {
-    void Promise.all([import('vant'), import('vant/es/image-preview/style/index')]).then(([vant]) => {
+    void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')]).then(([vant]) => {
       openPreview = o
       let shown = o.current ?? 0
       vant.showImagePreview({
