@@ -4,6 +4,7 @@ import { join, relative, extname, resolve } from 'node:path'
 import { gzipSync, brotliCompressSync, constants as zlib } from 'node:zlib'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import type { ComponentResolverObject } from 'unplugin-vue-components/types'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 
@@ -52,6 +53,22 @@ const rpx = {
 }
 
 
+// Vant's parts, each from its own module rather than the library's index (which names every
+// part it has): the start-up chunks are worked out from what the start page imports, and
+// through the index it would seem to import the whole library.
+export function vantParts(): ComponentResolverObject {
+  const base = VantResolver() as ComponentResolverObject
+  return {
+    type: 'component',
+    resolve(name) {
+      const r = base.resolve(name)
+      if (!r || typeof r !== 'object' || 'then' in r || typeof r.sideEffects !== 'string') return r
+      const dir = /^vant\/es\/([^/]+)\/style\//.exec(r.sideEffects)?.[1]
+      return dir && r.from === 'vant/es' ? { ...r, from: `vant/es/${dir}` } : r
+    },
+  }
+}
+
 // Vant's icon font comes inlined in its style sheet as base64 (about 28 kB gzip), so every
 // page that shows a toast pays for it on its first load, icon or not. Built as a file of its
 // own, the browser fetches it only once a glyph of it is on screen. The remote fallback
@@ -95,15 +112,16 @@ export function precompressed(minBytes = 1024): Plugin {
   }
 }
 
-// Chunks. The entry holds what every page needs. What the start page needs beyond it (its
-// own code, the Vant parts and widgets it shows, the feedback layer every page loads at
-// mount) becomes one "start" chunk, and the start page one chunk of its own, so the first
-// screen costs three scripts, not twenty. Every other page stays one chunk of its own,
-// sharing "start" for what it has in common with the start page; what several later pages
-// share beyond that is split by the bundler as usual.
+// Chunks. The entry holds what every page needs. What the start page needs beyond it (the
+// Vant parts and widgets it shows) becomes one "start" chunk and the start page one chunk of
+// its own, so the first screen costs three scripts, not twenty; the feedback layer (toasts,
+// dialogs, sheets) and the pull-down control, which every page loads at mount but no first
+// screen waits for, one "feedback" chunk. Every other page stays one chunk of its own,
+// sharing these for what it has in common with them; what several later pages share beyond
+// that is split by the bundler as usual.
 const START_PAGE = '/src/pages/index/index.vue'
-const START_PATH = [START_PAGE, '/src/platform/feedback-vant.ts', '/src/shell/pullRefresh.ts']
-type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[]; isEntry: boolean } | null }
+const FEEDBACK = ['/src/platform/feedback-vant.ts', '/src/shell/pullRefresh.ts']
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
 function staticClosure(graph: ModuleGraph, roots: string[]): Set<string> {
   const seen = new Set<string>()
   const visit = (id: string) => {
@@ -114,19 +132,23 @@ function staticClosure(graph: ModuleGraph, roots: string[]): Set<string> {
   roots.forEach(visit)
   return seen
 }
-let startChunk: { entry: Set<string>; start: Set<string>; page: Set<string> } | null = null
+let chunkSets: { entry: Set<string>; start: Set<string>; feedback: Set<string> } | null = null
 export function chunkOf(id: string, graph: ModuleGraph, root = process.cwd()): string | null {
-  if (!startChunk) {
-    const ids = (suffixes: string[]) => suffixes.map((s) => resolve(root, '.' + s))
-    const entry = staticClosure(graph, [resolve(root, 'src/main.ts')])
-    const page = staticClosure(graph, ids([START_PAGE]))
-    const start = staticClosure(graph, ids(START_PATH))
-    startChunk = { entry, start, page }
+  if (!chunkSets) {
+    const ids = (paths: string[]) => paths.map((p) => resolve(root, '.' + p))
+    chunkSets = {
+      entry: staticClosure(graph, ids(['/src/main.ts'])),
+      start: staticClosure(graph, ids([START_PAGE])),
+      feedback: staticClosure(graph, ids(FEEDBACK)),
+    }
   }
-  const base = id.split('?')[0]
-  if (startChunk.entry.has(id)) return 'index'
-  if (base.endsWith(START_PAGE) || base.startsWith(resolve(root, 'src/pages/index') + '/')) return startChunk.page.has(id) ? 'home' : null
-  return startChunk.start.has(id) ? 'start' : null
+  const { entry, start, feedback } = chunkSets
+  // The entry's modules are named too: left to the bundler, the shared runtime would be
+  // split off into a chunk of its own.
+  if (entry.has(id)) return 'index'
+  if (id.split('?')[0].startsWith(resolve(root, 'src/pages/index') + '/')) return start.has(id) ? 'home' : null
+  if (start.has(id)) return 'start'
+  return feedback.has(id) ? 'feedback' : null
 }
 
 // The start page's chunks are asked for with the entry, from index.html, when the address
@@ -170,14 +192,18 @@ export function startPagePreload(page = START_PAGE): Plugin {
           `if(location.pathname.indexOf('/pages/')===0||(h&&h!=='#'&&h!=='#/'&&h.indexOf('#/pages/index/index')!==0))return;` +
           `${JSON.stringify(links.map(([rel, f, as]) => [rel, '/' + f, as]))}.forEach(function(l){` +
           `var e=d.createElement('link');e.rel=l[0];e.href=l[1];if(l[2])e.as=l[2];e.crossOrigin='';d.head.appendChild(e)})})()`
-        return { html, tags: [{ tag: 'script', children: script, injectTo: 'head' }] }
+        // Before every other script and style sheet of the head: an inline script waits for
+        // the style sheets above it, and the settings script above would hold it back too.
+        const at = html.search(/<script|<link[^>]+rel="(stylesheet|modulepreload)"/)
+        const tag = `<script>${script}</script>\n    `
+        return at < 0 ? html.replace('</head>', tag + '</head>') : html.slice(0, at) + tag + html.slice(at)
       },
     },
   }
 }
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), staticFiles(), iconFontFile(), startPagePreload(), precompressed()],
+  plugins: [vue(), Components({ resolvers: [vantParts()], dts: false }), staticFiles(), iconFontFile(), startPagePreload(), precompressed()],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },

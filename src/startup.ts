@@ -12,6 +12,7 @@ import Foundation from '@/utils/Foundation'
 import type { formHandel } from '@/common/formHandel'
 import { useAppStore, type AppStore } from '@/store'
 import { backgroundAudioData, type BackgroundAudioData } from '@/appHooks'
+import { appSettings, findPage, routeOf } from '@/pages'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -44,6 +45,13 @@ export function installServices(app: App, widgets: Record<string, Loader> = widg
     if (load) app.component(name, defineAsyncComponent(() => load().then((m) => m.default)))
   }
   props.$backgroundAudioData = backgroundAudioData
+}
+
+/** Whether the address opens the start page (as the app works it out when it starts). */
+export function opensOnStartPage(loc: { hash: string; pathname: string }): boolean {
+  const fromPath = loc.pathname.startsWith('/pages/') ? loc.pathname : null
+  const initial = loc.hash.startsWith('#/') ? loc.hash.slice(1) : fromPath
+  return !initial || !findPage(initial) || routeOf(initial) === appSettings.entryPagePath
 }
 
 declare module 'vue' {

@@ -98,3 +98,15 @@ export const previewImage = (o: PreviewOptions) => driver.previewImage(o)
 export const getImageInfo = (o: { src: string }) => driver.getImageInfo(o)
 export const saveImageToPhotosAlbum = (o: { filePath: string }) => driver.saveImageToPhotosAlbum(o)
 export const openDocument = (o: { filePath: string }) => driver.openDocument(o)
+
+/**
+ * Starts fetching a picture that is about to be shown, at high priority, so that the
+ * `<img>` showing it finds it on the way or in the cache.
+ */
+export function warmPicture(url: string): void {
+  if (typeof Image === 'undefined') return
+  const img = new Image()
+  ;(img as HTMLImageElement & { fetchPriority?: string }).fetchPriority = 'high'
+  img.decoding = 'async'
+  img.src = url
+}

@@ -1,0 +1,48 @@
+// The four records the home tab's decorated page is made of, asked for together. When the
+// app opens on the home tab, the start-up asks for them as soon as the request client
+// exists, so the page finds them on the way (or already there) instead of asking only once
+// its own code has arrived; the first focus picture is fetched the moment its address is
+// known, ahead of the page that shows it.
+import request from '@/common/base'
+import { warmPicture } from '@/platform/pictures'
+import type { FocusPicture, SiteNavigation } from './links'
+
+export interface Notice {
+  article_id: number | string
+  article_name?: string
+}
+
+/** The home tab always asks as this platform. */
+export const HOME_PLATFORM_TYPE = 7
+
+export function siteCalls(platform_type: number | string) {
+  const focus = request.get<FocusPicture[]>('/system/focus-pictures', { data: { client_type: 'WAP', platform_type } })
+  focus.then(
+    (r) => {
+      const first = Array.isArray(r.data) ? r.data[0]?.pic_url : undefined
+      if (typeof first === 'string' && first) warmPicture(first)
+    },
+    () => undefined,
+  )
+  return Promise.allSettled([
+    request.get<{ page_data?: string }>('/system/pages/WAP/INDEX', { data: { platform_type } }),
+    request.get<Notice[]>('/system/pages/article-categories/NOTICE/articles', { data: { page_size: 4, page_no: 1 } }),
+    focus,
+    request.get<SiteNavigation[]>('/system/pages/site-navigations', { data: { client_type: 'MOBILE' } }),
+  ])
+}
+
+type Calls = ReturnType<typeof siteCalls>
+let early: { platform_type: number | string; calls: Calls } | null = null
+
+/** Starts the first load's calls before the home page is there. */
+export function startSiteCalls(platform_type: number | string = HOME_PLATFORM_TYPE): void {
+  early = { platform_type, calls: siteCalls(platform_type) }
+}
+
+/** The calls started early for this platform, once; later loads (pull-down) ask anew. */
+export function takeEarlySiteCalls(platform_type: number | string): Calls | undefined {
+  const e = early
+  early = null
+  return e && String(e.platform_type) === String(platform_type) ? e.calls : undefined
+}
