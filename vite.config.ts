@@ -116,7 +116,7 @@ export function precompressed(minBytes = 1024): Plugin {
 // Vant parts and widgets it shows) becomes one "start" chunk and the start page one chunk of
 // its own, so the first screen costs three scripts, not twenty; the feedback layer (toasts,
 // dialogs, sheets) and the pull-down control, which every page loads at mount but no first
-// screen waits for, one "feedback" chunk. Every other page stays one chunk of its own,
+// screen waits for, one "feedback-vant" chunk. Every other page stays one chunk of its own,
 // sharing these for what it has in common with them; what several later pages share beyond
 // that is split by the bundler as usual.
 const START_PAGE = '/src/pages/index/index.vue'
@@ -148,7 +148,7 @@ export function chunkOf(id: string, graph: ModuleGraph, root = process.cwd()): s
   if (entry.has(id)) return 'index'
   if (id.split('?')[0].startsWith(resolve(root, 'src/pages/index') + '/')) return start.has(id) ? 'home' : null
   if (start.has(id)) return 'start'
-  return feedback.has(id) ? 'feedback' : null
+  return feedback.has(id) ? 'feedback-vant' : null
 }
 
 // The start page's chunks are asked for with the entry, from index.html, when the address

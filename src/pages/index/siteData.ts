@@ -5,6 +5,7 @@
 // known, ahead of the page that shows it.
 import request from '@/common/base'
 import { warmPicture } from '@/platform/pictures'
+import { showLoading } from '@/platform/feedback'
 import type { FocusPicture, SiteNavigation } from './links'
 
 export interface Notice {
@@ -32,16 +33,20 @@ export function siteCalls(platform_type: number | string) {
   ])
 }
 
-type Calls = ReturnType<typeof siteCalls>
-let early: { platform_type: number | string; calls: Calls } | null = null
+export type SiteCalls = ReturnType<typeof siteCalls>
+let early: { platform_type: number | string; calls: SiteCalls } | null = null
 
-/** Starts the first load's calls before the home page is there. */
+/**
+ * Starts the first load's calls before the home page is there, with the loading indicator
+ * the page shows for them (first, so that a failure reported meanwhile stays in view).
+ */
 export function startSiteCalls(platform_type: number | string = HOME_PLATFORM_TYPE): void {
+  showLoading({ title: '' })
   early = { platform_type, calls: siteCalls(platform_type) }
 }
 
 /** The calls started early for this platform, once; later loads (pull-down) ask anew. */
-export function takeEarlySiteCalls(platform_type: number | string): Calls | undefined {
+export function takeEarlySiteCalls(platform_type: number | string): SiteCalls | undefined {
   const e = early
   early = null
   return e && String(e.platform_type) === String(platform_type) ? e.calls : undefined
