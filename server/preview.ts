@@ -98,9 +98,12 @@ const server = createServer(async (req, res) => {
   const encoding = pickEncoding(req.headers['accept-encoding'], encoded)
   const sent = (encoding && encoded[encoding]) || encoded.identity
   const immutable = file.startsWith(join(dist, 'assets') + sep)
+  // The app's own pictures keep their names from build to build: kept an hour, as the back
+  // end keeps its pictures, rather than asked about again each time one is shown.
+  const picture = file.startsWith(join(dist, 'static') + sep)
   const headers: Record<string, string | number> = {
     'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    'cache-control': immutable ? 'public, max-age=31536000, immutable' : picture ? 'public, max-age=3600' : 'no-cache',
     etag: sent.etag,
   }
   if (encoded.br || encoded.gzip) headers.vary = 'Accept-Encoding'
