@@ -102,7 +102,7 @@ export function precompressed(minBytes = 1024): Plugin {
     },
     writeBundle() {
       for (const f of walk(outDir)) {
-        if (!COMPRESSIBLE.test(f) || f.includes(`${join('.vite', '')}`)) continue
+        if (!COMPRESSIBLE.test(f) || f.startsWith(join(outDir, '.vite'))) continue
         const body = readFileSync(f)
         if (body.length < minBytes) continue
         writeFileSync(f + '.gz', gzipSync(body, { level: 9 }))
@@ -133,7 +133,8 @@ function staticClosure(graph: ModuleGraph, roots: string[]): Set<string> {
   return seen
 }
 let chunkSets: { entry: Set<string>; start: Set<string>; feedback: Set<string> } | null = null
-export function chunkOf(id: string, graph: ModuleGraph, root = process.cwd()): string | null {
+const projectRoot = fileURLToPath(new URL('.', import.meta.url))
+export function chunkOf(id: string, graph: ModuleGraph, root = projectRoot): string | null {
   if (!chunkSets) {
     const ids = (paths: string[]) => paths.map((p) => resolve(root, '.' + p))
     chunkSets = {
