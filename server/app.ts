@@ -46,6 +46,7 @@ import { TEST_PASSWORD, createMember, findMemberByMobile, publicMember } from '.
 import { publicKeyPem } from './crypto.ts'
 import { MEDIA_TYPES, fileBelow } from './files.ts'
 import { isFixtureName } from './fixtures/names.ts'
+import { compressAnswers, etagOf, matchesEtag } from './delivery.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const ROUTES_DIR = join(here, 'routes')
@@ -134,9 +135,18 @@ export async function buildApp(options: BuildOptions = {}): Promise<Hono> {
     return envelopeResponse(500, { code: '500', msg: '服务器内部错误', data: null })
   })
 
-  app.get('/app-config.js', (c) =>
-    c.body(appConfigScript(), 200, { 'content-type': 'text/javascript;charset=UTF-8', 'cache-control': 'no-store' }),
-  )
+  // Answers of 1 kB and more go out compressed when the browser takes it.
+  app.use('*', compressAnswers(1024))
+
+  // Kept by the browser and revalidated on each visit: a changed setting is seen at once,
+  // an unchanged one costs a 304.
+  app.get('/app-config.js', (c) => {
+    const script = appConfigScript()
+    const etag = etagOf(Buffer.from(script))
+    const headers = { 'content-type': 'text/javascript;charset=UTF-8', 'cache-control': 'no-cache', etag }
+    if (matchesEtag(c.req.header('if-none-match'), etag)) return c.body(null, 304, headers)
+    return c.body(script, 200, headers)
+  })
 
   app.get('/static-demo/*', async (c) => (await serveFile(STATIC_DIR, c.req.path.slice('/static-demo/'.length))) ?? c.notFound())
   app.get('/api/__demo/img/*', async (c) => (await serveFile(join(STATIC_DIR, 'img'), c.req.path.slice('/api/__demo/img/'.length))) ?? c.notFound())

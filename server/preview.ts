@@ -1,13 +1,21 @@
 // `PORT=N npm run preview`: the production build (folder env DIST, default "dist") and the
 // demo back end together on 127.0.0.1:N. Paths without a file get index.html (the app keeps
 // its route in the hash, so this only matters for mistyped addresses).
+//
+// Served as a real deployment should: the build's precompressed files (".br", ".gz") by the
+// browser's Accept-Encoding, with `Vary: Accept-Encoding`; hashed files under assets/ cached
+// for good, everything else revalidated (ETag). The deployment settings the back end would
+// send as /app-config.js are written into index.html in place of its script tag, so the
+// first screen waits for no extra request; the tag stays in the build for hosts that serve
+// the file.
 
 import { createServer } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, resolve, sep } from 'node:path'
 import { getRequestListener } from '@hono/node-server'
-import { buildApp, isBackEndPath } from './app.ts'
+import { appConfigScript, buildApp, isBackEndPath } from './app.ts'
 import { MEDIA_TYPES, fileBelow } from './files.ts'
+import { compress, etagOf, matchesEtag, pickEncoding, withInlineConfig } from './delivery.ts'
 
 const TYPES: Record<string, string> = {
   ...MEDIA_TYPES,
@@ -22,6 +30,7 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.map': 'application/json',
 }
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.map', '.txt'])
 
 const dist = resolve(process.env.DIST || 'dist')
 const port = Number(process.env.PORT) || 4173
@@ -36,6 +45,42 @@ try {
 
 const backEnd = getRequestListener((await buildApp()).fetch)
 
+interface Variant {
+  body: Buffer
+  etag: string
+}
+type Encoded = { identity: Variant; br?: Variant; gzip?: Variant }
+
+const variant = (body: Buffer, coding = ''): Variant => ({ body, etag: etagOf(body, coding) })
+
+// The page itself is made once: the settings only change with a restart of the back end.
+const indexHtml = Buffer.from(withInlineConfig(await readFile(join(dist, 'index.html'), 'utf8'), appConfigScript()))
+const indexFile: Encoded = {
+  identity: variant(indexHtml),
+  br: variant(compress(indexHtml, 'br', true), 'br'),
+  gzip: variant(compress(indexHtml, 'gzip', true), 'gzip'),
+}
+
+async function readIf(file: string): Promise<Buffer | undefined> {
+  try {
+    return await readFile(file)
+  } catch {
+    return undefined
+  }
+}
+
+async function encodedFile(file: string): Promise<Encoded> {
+  if (file === join(dist, 'index.html')) return indexFile
+  const identity = await readFile(file)
+  const out: Encoded = { identity: variant(identity) }
+  if (COMPRESSIBLE.has(extname(file).toLowerCase())) {
+    const [br, gz] = await Promise.all([readIf(file + '.br'), readIf(file + '.gz')])
+    if (br) out.br = variant(br, 'br')
+    if (gz) out.gzip = variant(gz, 'gzip')
+  }
+  return out
+}
+
 const server = createServer(async (req, res) => {
   const url = req.url ?? '/'
   if (isBackEndPath(url)) return void backEnd(req, res)
@@ -49,14 +94,27 @@ const server = createServer(async (req, res) => {
     res.writeHead(404, { 'content-type': 'text/plain;charset=UTF-8' }).end('Not found')
     return
   }
-  const body = await readFile(file)
+  const encoded = await encodedFile(file)
+  const encoding = pickEncoding(req.headers['accept-encoding'], encoded)
+  const sent = (encoding && encoded[encoding]) || encoded.identity
   const immutable = file.startsWith(join(dist, 'assets') + sep)
-  res.writeHead(200, {
+  // The app's own pictures keep their names from build to build: kept an hour, as the back
+  // end keeps its pictures, rather than asked about again each time one is shown.
+  const picture = file.startsWith(join(dist, 'static') + sep)
+  const headers: Record<string, string | number> = {
     'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-    'content-length': body.length,
-  })
-  res.end(req.method === 'HEAD' ? undefined : body)
+    'cache-control': immutable ? 'public, max-age=31536000, immutable' : picture ? 'public, max-age=3600' : 'no-cache',
+    etag: sent.etag,
+  }
+  if (encoded.br || encoded.gzip) headers.vary = 'Accept-Encoding'
+  if (encoding) headers['content-encoding'] = encoding
+  if (matchesEtag(req.headers['if-none-match'], sent.etag)) {
+    res.writeHead(304, headers).end()
+    return
+  }
+  headers['content-length'] = sent.body.length
+  res.writeHead(200, headers)
+  res.end(req.method === 'HEAD' ? undefined : sent.body)
 })
 
 server.listen(port, host, () => {

@@ -12,6 +12,7 @@ import Foundation from '@/utils/Foundation'
 import type { formHandel } from '@/common/formHandel'
 import { useAppStore, type AppStore } from '@/store'
 import { backgroundAudioData, type BackgroundAudioData } from '@/appHooks'
+import { appSettings, findPage, routeOf } from '@/pages'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -42,6 +43,31 @@ export function installServices(app: App, widgets: Record<string, Loader> = widg
     if (load) app.component(name, defineAsyncComponent(() => load().then((m) => m.default)))
   }
   props.$backgroundAudioData = backgroundAudioData
+}
+
+/** Whether the address opens the start page (as the app works it out when it starts). */
+export function opensOnStartPage(loc: { hash: string; pathname: string }): boolean {
+  const fromPath = loc.pathname.startsWith('/pages/') ? loc.pathname : null
+  const initial = loc.hash.startsWith('#/') ? loc.hash.slice(1) : fromPath
+  return !initial || !findPage(initial) || routeOf(initial) === appSettings.entryPagePath
+}
+
+/**
+ * Runs `fn` once the browser has painted what the page shows now (the launch screen), or
+ * after `limitMs` at the latest; at once in a window that is not being shown, which paints
+ * nothing.
+ */
+export function afterFirstPaint(fn: () => void, limitMs = 100): void {
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    fn()
+  }
+  if (typeof requestAnimationFrame !== 'function' || document.visibilityState !== 'visible') return run()
+  // A frame's callbacks run just before it is painted; a task queued from one runs after.
+  requestAnimationFrame(() => setTimeout(run, 0))
+  setTimeout(run, limitMs)
 }
 
 declare module 'vue' {

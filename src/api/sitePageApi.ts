@@ -4,10 +4,10 @@ import request from '@/common/base'
 import { path, type Id } from './path'
 import type { GoodsListItem, Params } from './records'
 
-export const getFocusPictures = (client_type = 'PC', platform_type: Id = 1) =>
-  request.get('/system/focus-pictures', { data: { client_type, platform_type } })
+export const getFocusPictures = <T = unknown>(client_type = 'PC', platform_type: Id = 1) =>
+  request.get<T>('/system/focus-pictures', { data: { client_type, platform_type } })
 
-export const getSiteMenu = (client_type = 'PC') => request.get('/system/pages/site-navigations', { data: { client_type } })
+export const getSiteMenu = <T = unknown>(client_type = 'PC') => request.get<T>('/system/pages/site-navigations', { data: { client_type } })
 
 /** The notices of the home tab. */
 export const getNotices = <T = unknown>(params: Params) =>
@@ -36,5 +36,5 @@ export const getCategory = (parent_id: Id = 0, platform_type: Id = 1) =>
 
 export const getHotKeywords = (num = 7) => request.get('/system/pages/hot-keywords', { data: { num } })
 
-export const getFloorData = (client_type = 'PC', page_type = 'INDEX', platform_type: Id = 1) =>
-  request.get(path`/system/pages/${client_type}/${page_type}`, { data: { platform_type } })
+export const getFloorData = <T = unknown>(client_type = 'PC', page_type = 'INDEX', platform_type: Id = 1) =>
+  request.get<T>(path`/system/pages/${client_type}/${page_type}`, { data: { platform_type } })

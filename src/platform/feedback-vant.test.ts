@@ -1,18 +1,20 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 
 const vant = vi.hoisted(() => ({ shown: [] as string[], closed: 0, dialogsClosed: 0, dialogOptions: [] as Record<string, unknown>[] }))
-vi.mock('vant', () => ({
+vi.mock('vant/es/toast', () => ({
   showToast: (o: { message: string }) => vant.shown.push(`toast:${o.message}`),
   showLoadingToast: (o: { message: string }) => vant.shown.push(`loading:${o.message}`),
   closeToast: () => void vant.closed++,
+}))
+vi.mock('vant/es/dialog', () => ({
   // A dialog waits for the member until the test's back button closes it.
   showDialog: (o: Record<string, unknown>) => {
     vant.dialogOptions.push(o)
     return new Promise(() => undefined)
   },
   closeDialog: () => void vant.dialogsClosed++,
-  ActionSheet: {},
 }))
+vi.mock('vant/es/action-sheet', () => ({ ActionSheet: {} }))
 
 const { vantFeedback } = await import('./feedback-vant')
 

@@ -1,5 +1,9 @@
 import { createApp, h, ref } from 'vue'
-import { showToast, closeToast, showLoadingToast, showDialog, closeDialog, ActionSheet } from 'vant'
+// Each part from its own module: the library's index names every part it has, and the
+// start-up chunks are worked out from what this file imports.
+import { showToast, closeToast, showLoadingToast } from 'vant/es/toast'
+import { showDialog, closeDialog } from 'vant/es/dialog'
+import { ActionSheet } from 'vant/es/action-sheet'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import 'vant/es/action-sheet/style/index'

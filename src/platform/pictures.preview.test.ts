@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 // The preview widget, recorded: what it was opened with and how often it was closed.
 const opened: Record<string, unknown>[] = []
 let closed = 0
-vi.mock('vant', () => ({
+vi.mock('vant/es/image-preview', () => ({
   showImagePreview: (o: Record<string, unknown>) => {
     opened.push(o)
     return { close: () => void closed++ }

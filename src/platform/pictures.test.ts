@@ -1,7 +1,7 @@
 import { expect, it, vi } from 'vitest'
 
 // The preview's code arrives with the first preview; here it cannot be loaded.
-vi.mock('vant', () => {
+vi.mock('vant/es/image-preview', () => {
   throw new Error('Failed to fetch dynamically imported module')
 })
 

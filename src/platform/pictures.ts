@@ -43,7 +43,7 @@ let closePreview: (() => void) | null = null
 
 export const browserPictures: PicturesDriver = {
   previewImage(o) {
-    void Promise.all([import('vant'), import('vant/es/image-preview/style/index')]).then(([vant]) => {
+    void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')]).then(([vant]) => {
       openPreview = o
       let shown = o.current ?? 0
       const preview = vant.showImagePreview({
@@ -119,3 +119,15 @@ export const saveImageToPhotosAlbum = (o: { filePath: string }) => driver.saveIm
 export const openDocument = (o: { filePath: string }) => driver.openDocument(o)
 /** Closes the open picture preview, if any; true when one was open. */
 export const dismissPreview = (): boolean => driver.dismissPreview?.() ?? false
+
+/**
+ * Starts fetching a picture that is about to be shown, at high priority, so that the
+ * `<img>` showing it finds it on the way or in the cache.
+ */
+export function warmPicture(url: string): void {
+  if (typeof Image === 'undefined') return
+  const img = new Image()
+  ;(img as HTMLImageElement & { fetchPriority?: string }).fetchPriority = 'high'
+  img.decoding = 'async'
+  img.src = url
+}

@@ -154,6 +154,19 @@ describe('catalogue tab', () => {
     expect(wrapper.find('.en-empty').text()).toBe('暂无数据')
   })
 
+  it('shows "暂无数据" only once an empty tree has come back, not while the tree is on its way', async () => {
+    let answer!: (a: { code: string; data: { data: Category[] } }) => void
+    tp.http.on('GET', TREE, () => new Promise((r) => (answer = r)))
+    const { wrapper } = await mountCatalog()
+    expect(tp.http.sent('GET', TREE)).toHaveLength(1)
+    expect(wrapper.find('.en-empty').exists()).toBe(false)
+    expect(wrapper.find('.cate-left-space').exists()).toBe(true) // the column's room, held
+    answer({ code: '0000', data: { data: [] } })
+    await flushAll()
+    expect(wrapper.find('.en-empty').text()).toBe('暂无数据')
+    expect(wrapper.find('.cate-left-space').exists()).toBe(false)
+  })
+
   it('a failed upgrade call still loads the tree, with the meeting entry held before', async () => {
     setStorageSync('access_token', 'tok')
     script()

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushAll, installTestPlatform, mountPage, type ScriptedAnswer, type TestPlatform } from '@/test/platform'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import Index from './index.vue'
+import { startSiteCalls } from './siteData'
 
 let tp: TestPlatform
 
@@ -55,6 +56,34 @@ describe('home tab: site load', () => {
     expect(wrapper.find('.banner').exists()).toBe(true)
     expect(wrapper.find('.recommend-head').text()).toContain('为你推荐')
     expect(wrapper.findAll('.goods-cell')).toHaveLength(10)
+  })
+
+  it('uses the calls the app started before the page was there: asked once, loading shown once, all applied', async () => {
+    script()
+    startSiteCalls()
+    expect(tp.loading.shown).toEqual([{ title: '' }])
+    const { wrapper } = await mountHome()
+    for (const path of ['/system/pages/WAP/INDEX', '/system/pages/article-categories/NOTICE/articles', '/system/focus-pictures', '/system/pages/site-navigations'])
+      expect(tp.http.sent('GET', path), path).toHaveLength(1)
+    expect(tp.loading.shown).toHaveLength(1)
+    expect(tp.loading.active).toBe(false)
+    expect(wrapper.findAll('.floor')).toHaveLength(2)
+    expect(wrapper.find('.banner img').attributes()).toMatchObject({ src: '/b1.png', loading: 'eager', fetchpriority: 'high' })
+    expect(tp.http.sent('GET', '/goods/goods/search/recommend')).toHaveLength(1)
+  })
+
+  it('a failed early call is reported once and applies nothing; a pull-down asks anew', async () => {
+    script()
+    tp.http.on('GET', '/system/focus-pictures', { statusCode: 500, data: {} })
+    startSiteCalls()
+    const home = await mountHome()
+    expect(tp.toasts.map((t) => t.title)).toEqual(['服务异常！'])
+    expect(home.wrapper.findAll('.floor')).toHaveLength(0)
+    // a pull-down asks anew, not with the calls of the first load
+    script()
+    await home.pullDown()
+    expect(tp.http.sent('GET', '/system/focus-pictures')).toHaveLength(2)
+    expect(home.wrapper.findAll('.floor')).toHaveLength(2)
   })
 
   it.each([
