@@ -63,10 +63,10 @@ describe('page loaders', () => {
     expect(listed).toEqual(pages.map((p) => p.path))
   })
 
-  it('has a loader for every registered route whose page file exists, and none for the rest', () => {
-    const mismatched = pages.filter((p) => existsSync(join(SRC, `${p.path}.vue`)) !== (pageLoader(p.path) !== undefined))
-    expect(mismatched.map((p) => p.path)).toEqual([])
-    expect(pageLoader('pages/goods/goods')).toBeTypeOf('function')
+  it('every registered route opens its own page: a file and a loader for each, so none falls back to the placeholder', () => {
+    expect(pages.filter((p) => !existsSync(join(SRC, `${p.path}.vue`))).map((p) => p.path)).toEqual([])
+    expect(pages.filter((p) => typeof pageLoader(p.path) !== 'function').map((p) => p.path)).toEqual([])
+    // A widget beside a page is no route of its own.
     expect(pageLoader('pages/goods/_goods/goodsCoupons')).toBeUndefined()
   })
 })
