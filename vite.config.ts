@@ -217,9 +217,15 @@ export default defineConfig({
   define: { __VUE_OPTIONS_API__: 'false' },
   css: { postcss: { plugins: [rpx] } },
   build: {
-    target: 'es2020',
+    target: 'es2022',
     chunkSizeWarningLimit: 600,
     manifest: true,
+    // A page opened later needs its style sheets fetched with it (or it flashes unstyled); its
+    // scripts arrive through its own imports anyway. Listing only the sheets keeps the entry
+    // from carrying every page's script list, which grows with each page.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((d) => d.endsWith('.css')) : deps),
+    },
     rolldownOptions: {
       output: {
         codeSplitting: {

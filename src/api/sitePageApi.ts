@@ -2,16 +2,10 @@
 // of a platform, hot keywords, page floors, activity showcases.
 import request from '@/common/base'
 import { path, type Id } from './path'
+
+// The home tab's four records live in their own module, so the start-up carries only them.
+export { getFloorData, getFocusPictures, getNotices, getSiteMenu } from './homePageApi'
 import type { GoodsListItem, Params } from './records'
-
-export const getFocusPictures = <T = unknown>(client_type = 'PC', platform_type: Id = 1) =>
-  request.get<T>('/system/focus-pictures', { data: { client_type, platform_type } })
-
-export const getSiteMenu = <T = unknown>(client_type = 'PC') => request.get<T>('/system/pages/site-navigations', { data: { client_type } })
-
-/** The notices of the home tab. */
-export const getNotices = <T = unknown>(params: Params) =>
-  request.get<T[]>('/system/pages/article-categories/NOTICE/articles', { data: params })
 
 /** The "READ" articles of the discovery tab ("我读"). */
 export const getReadArticles = <T = unknown>(params: Params) =>
@@ -35,6 +29,3 @@ export const getCategory = (parent_id: Id = 0, platform_type: Id = 1) =>
   request.get(path`/goods/goods/categories/${parent_id}/children/?platform_type=${platform_type}`)
 
 export const getHotKeywords = (num = 7) => request.get('/system/pages/hot-keywords', { data: { num } })
-
-export const getFloorData = <T = unknown>(client_type = 'PC', page_type = 'INDEX', platform_type: Id = 1) =>
-  request.get<T>(path`/system/pages/${client_type}/${page_type}`, { data: { platform_type } })

@@ -46,12 +46,3 @@ export function openInstallURL(url: string): boolean {
   }
   return openURL(url)
 }
-
-/**
- * Whether the web build runs inside WeChat's built-in browser: its page bridge is there, or
- * its user agent says so. The app's own shell has neither.
- */
-export function isWeChatBrowser(): boolean {
-  const bridge = (globalThis as { WeixinJSBridge?: unknown }).WeixinJSBridge
-  return bridge !== undefined && bridge !== null ? true : /MicroMessenger/i.test(userAgent())
-}

@@ -12,7 +12,7 @@
 // `window.__platform.payment.requests`. `window.__platform.wechatInstalled = false` makes
 // WeChat count as not installed.
 
-import { isWeChatBrowser as detectWeChatBrowser } from './browser'
+import { isWeChatBrowser as detectWeChatBrowser } from './wechat'
 
 export type PaymentProviderName = 'wxpay' | 'alipay'
 export type PaymentOutcome = 'success' | 'fail' | 'cancel'

@@ -2,6 +2,7 @@
 // information, saving to the album and opening a downloaded document. In a browser the
 // album is the download folder and the document viewer is a new tab.
 import { showActionSheet } from './feedback'
+import { setPreviewCloser } from './previewCloser'
 
 export interface PreviewOptions {
   urls: string[]
@@ -117,17 +118,7 @@ export const previewImage = (o: PreviewOptions) => driver.previewImage(o)
 export const getImageInfo = (o: { src: string }) => driver.getImageInfo(o)
 export const saveImageToPhotosAlbum = (o: { filePath: string }) => driver.saveImageToPhotosAlbum(o)
 export const openDocument = (o: { filePath: string }) => driver.openDocument(o)
-/** Closes the open picture preview, if any; true when one was open. */
-export const dismissPreview = (): boolean => driver.dismissPreview?.() ?? false
+export { dismissPreview, warmPicture } from './previewCloser'
 
-/**
- * Starts fetching a picture that is about to be shown, at high priority, so that the
- * `<img>` showing it finds it on the way or in the cache.
- */
-export function warmPicture(url: string): void {
-  if (typeof Image === 'undefined') return
-  const img = new Image()
-  ;(img as HTMLImageElement & { fetchPriority?: string }).fetchPriority = 'high'
-  img.decoding = 'async'
-  img.src = url
-}
+// The app closes an open preview on a back press through this closer.
+setPreviewCloser(() => driver.dismissPreview?.() ?? false)

@@ -3,8 +3,8 @@
 // exists, so the page finds them on the way (or already there) instead of asking only once
 // its own code has arrived; the first focus picture is fetched the moment its address is
 // known, ahead of the page that shows it.
-import { getFloorData, getFocusPictures, getNotices, getSiteMenu } from '@/api/sitePageApi'
-import { warmPicture } from '@/platform/pictures'
+import { getFloorData, getFocusPictures, getNotices, getSiteMenu } from '@/api/homePageApi'
+import { warmPicture } from '@/platform/previewCloser'
 import { showLoading } from '@/platform/feedback'
 import type { FocusPicture, SiteNavigation } from './links'
 

@@ -1,7 +1,7 @@
 // Where the order pages' taps go. The cashier is never opened inside WeChat's built-in
 // browser, where it cannot pay: a notice offers the app download page instead.
 import { showModal } from '@/platform/feedback'
-import { isWeChatBrowser } from '@/platform/browser'
+import { isWeChatBrowser } from '@/platform/wechat'
 import { navigateTo } from '@/platform/router'
 import { navigateOnce } from '@/platform/navigateOnce'
 import { setStorageSync } from '@/platform/storage'
