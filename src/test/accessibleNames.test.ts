@@ -1,0 +1,72 @@
+import { readFileSync, readdirSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { checkTemplate } from './accessibleNames'
+
+const sfc = (template: string) => `<template>${template}</template>`
+
+describe('the template check', () => {
+  it.each([
+    ['a picture without alt', '<img src="/a.png">', ['picture without alt']],
+    ['a bound picture without alt', '<van-image :src="p" />', ['picture without alt']],
+    ['a back circle drawn with a picture', '<div class="back" @click="back"><img src="/b.png" alt=""></div>', ['icon-only control without a name']],
+    ['an icon button', '<button type="button"><van-icon name="cross" /></button>', ['icon-only control without a name']],
+    ['an icon glyph in a link', '<a href="#"><i class="iconfont icon-del"></i></a>', ['icon-only control without a name']],
+    ['a tappable picture that only decorates', '<img src="/arrow.png" alt="" @click="open">', ['icon-only control without a name']],
+    ['a role=button picture wrapper', '<span role="button"><span><img :src="x" alt=""></span></span>', ['icon-only control without a name']],
+  ])('finds %s', (_, template, faults) => {
+    expect(checkTemplate(sfc(template)).map((f) => f.fault)).toEqual(faults)
+  })
+
+  it.each([
+    ['a decorative picture', '<img src="/a.png" alt="">'],
+    ['a bound alt', '<img :src="p" :alt="name">'],
+    ['a named icon button', '<div @click="del" aria-label="删除"><img src="/t.png" alt=""></div>'],
+    ['a bound name', '<div @click="del" :aria-label="`删除${n}`"><van-icon name="delete" /></div>'],
+    ['a tappable picture with words', '<img src="/plus.png" alt="增加" @click="add">'],
+    ['a picture that names its control', '<div @click="go"><img src="/s.png" alt="分享"></div>'],
+    ['a control with words', '<div @click="go"><img src="/s.png" alt="">去结算</div>'],
+    ['a control with an interpolated label', '<div @click="go"><img src="/s.png" alt=""><span>{{ label }}</span></div>'],
+    ['a hidden visual text helper', '<button @click="go"><van-icon name="cross" /><span class="sr-only">关闭</span></button>'],
+    ['a mask without pictures', '<div class="mask" @click="close"></div>'],
+    ['a button with a text prop', '<van-button icon="plus" text="添加" @click="add" />'],
+  ])('passes %s', (_, template) => {
+    expect(checkTemplate(sfc(template))).toEqual([])
+  })
+})
+
+// Files another branch is rewriting right now; they join the check once it lands.
+const PENDING = [
+  'pages/ucenter/my-collect/',
+  'pages/ucenter/footprint/',
+  'pages/ucenter/my-ask/',
+  'pages/ucenter/integral/',
+  'pages/ucenter/site-message/',
+  'pages/ucenter/msg/',
+  'pages/ucenter/distribution/',
+  'pages/daily/myService/',
+  'pages/daily/serviceMaster/',
+  'components/editListBar.vue',
+  'components/editListFooter.vue',
+]
+
+function vueFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const p = join(dir, e.name)
+    if (e.isDirectory()) return vueFiles(p)
+    return e.name.endsWith('.vue') ? [p] : []
+  })
+}
+
+describe('every page and widget', () => {
+  const root = join(__dirname, '..')
+  const files = vueFiles(root).filter((f) => !PENDING.some((p) => relative(root, f).startsWith(p)))
+
+  it('names its icon-only controls and gives each picture an alt', () => {
+    expect(files.length).toBeGreaterThan(100)
+    const faults = files.flatMap((f) =>
+      checkTemplate(readFileSync(f, 'utf8')).map((x) => `${relative(root, f)}:${x.line} <${x.tag}> ${x.fault}`),
+    )
+    expect(faults).toEqual([])
+  })
+})
