@@ -13,6 +13,8 @@ describe('the template check', () => {
     ['an icon button', '<button type="button"><van-icon name="cross" /></button>', ['icon-only control without a name']],
     ['an icon glyph in a link', '<a href="#"><i class="iconfont icon-del"></i></a>', ['icon-only control without a name']],
     ['a tappable picture that only decorates', '<img src="/arrow.png" alt="" @click="open">', ['icon-only control without a name']],
+    ['a number field beside its label text', '<span>退款数量</span><input v-model="n" inputmode="numeric">', ['field without a label']],
+    ['a switch', '<van-switch v-model="on" />', ['field without a label']],
     ['a role=button picture wrapper', '<span role="button"><span><img :src="x" alt=""></span></span>', ['icon-only control without a name']],
   ])('finds %s', (_, template, faults) => {
     expect(checkTemplate(sfc(template)).map((f) => f.fault)).toEqual(faults)
@@ -29,6 +31,10 @@ describe('the template check', () => {
     ['a control with an interpolated label', '<div @click="go"><img src="/s.png" alt=""><span>{{ label }}</span></div>'],
     ['a hidden visual text helper', '<button @click="go"><van-icon name="cross" /><span class="sr-only">关闭</span></button>'],
     ['a mask without pictures', '<div class="mask" @click="close"></div>'],
+    ['a named field', '<input v-model="n" aria-label="数量">'],
+    ['a field with a placeholder', '<textarea :placeholder="hint"></textarea>'],
+    ['a field inside its label', '<label>昵称<input v-model="n"></label>'],
+    ['a hidden field', '<input type="hidden" name="t">'],
     ['a button with a text prop', '<van-button icon="plus" text="添加" @click="add" />'],
   ])('passes %s', (_, template) => {
     expect(checkTemplate(sfc(template))).toEqual([])
@@ -62,7 +68,7 @@ describe('every page and widget', () => {
   const root = join(__dirname, '..')
   const files = vueFiles(root).filter((f) => !PENDING.some((p) => relative(root, f).startsWith(p)))
 
-  it('names its icon-only controls and gives each picture an alt', () => {
+  it('names its icon-only controls and fields, and gives each picture an alt', () => {
     expect(files.length).toBeGreaterThan(100)
     const faults = files.flatMap((f) =>
       checkTemplate(readFileSync(f, 'utf8')).map((x) => `${relative(root, f)}:${x.line} <${x.tag}> ${x.fault}`),

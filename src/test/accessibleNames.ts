@@ -1,6 +1,7 @@
-// A template check for the two faults a screen reader trips over first: a picture without `alt`
-// and a control drawn only with a picture or an icon that has no name to read out. It reads the
-// templates themselves, so every page and widget is covered whether or not a test opens it.
+// A template check for the faults a screen reader trips over first: a picture without `alt`, a
+// control drawn only with a picture or an icon that has no name to read out, and a field with no
+// words saying what it holds. It reads the templates themselves, so every page and widget is
+// covered whether or not a test opens it.
 
 import { parse } from '@vue/compiler-sfc'
 
@@ -31,10 +32,12 @@ interface Node {
 export interface Finding {
   line: number
   tag: string
-  fault: 'picture without alt' | 'icon-only control without a name'
+  fault: 'picture without alt' | 'icon-only control without a name' | 'field without a label'
 }
 
 const PICTURES = new Set(['img', 'van-image'])
+// Fields a shopper types into or flips; each needs words saying what it holds.
+const FIELDS = new Set(['input', 'textarea', 'select', 'van-switch', 'van-field'])
 
 function attr(el: Node, name: string): Prop | undefined {
   return el.props?.find((p) => p.type === ATTRIBUTE && p.name === name)
@@ -113,19 +116,25 @@ export function checkTemplate(source: string): Finding[] {
   const ast = descriptor.template?.ast as unknown as Node | undefined
   if (!ast) return []
   const found: Finding[] = []
-  const walk = (el: Node) => {
+  const walk = (el: Node, inLabel: boolean) => {
     for (const c of el.children ?? []) {
       if (c.type !== ELEMENT) continue
       const line = c.loc.start.line
+      const labelled = inLabel || c.tag === 'label'
+      if (FIELDS.has(c.tag ?? '') && !labelled && !hidden(c) && attr(c, 'type')?.value?.content !== 'hidden') {
+        // a placeholder is read out when the field is empty; an id may have a <label for>
+        const words = ['aria-label', 'aria-labelledby', 'title', 'placeholder', 'id', 'label'].some((n) => has(c, n))
+        if (!words) found.push({ line, tag: c.tag!, fault: 'field without a label' })
+      }
       if (PICTURES.has(c.tag ?? '') && !has(c, 'alt') && !hidden(c)) found.push({ line, tag: c.tag!, fault: 'picture without alt' })
       if (isControl(c) && !hidden(c) && !named(c)) {
         const alt = attr(c, 'alt')?.value?.content.trim() || bound(c, 'alt')
         const { words, icons } = isIcon(c) ? { words: !!alt, icons: true } : contents(c)
         if (icons && !words) found.push({ line, tag: c.tag!, fault: 'icon-only control without a name' })
       }
-      walk(c)
+      walk(c, labelled)
     }
   }
-  walk(ast)
+  walk(ast, false)
   return found
 }
