@@ -45,7 +45,7 @@ export const appSettings = {
 } as const
 
 export const tabBar = {
-  color: '#8C8684',
+  color: '#7A7573',
   selectedColor: '#FF631B',
   backgroundColor: '#fff',
   borderStyle: 'white',

@@ -71,6 +71,11 @@ describe('sanitizeHtml', () => {
     expect(out.querySelector('img')?.getAttribute('style')).toContain('width:100%')
   })
 
+  it('gives a picture without alt an empty one and keeps an alt the markup has', async () => {
+    const out = parse(await sanitizeHtml('<img src="/a.jpg"><img src="/b.jpg" alt="产地实拍">'))
+    expect([...out.querySelectorAll('img')].map((i) => i.getAttribute('alt'))).toEqual(['', '产地实拍'])
+  })
+
   it('answers "" for empty input', async () => {
     expect(await sanitizeHtml('')).toBe('')
     expect(await sanitizeHtml(null)).toBe('')

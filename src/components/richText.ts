@@ -1,7 +1,7 @@
 // The one sanitiser for HTML that comes from the server. Every piece of server HTML the
 // app shows goes through `sanitizeHtml` (the `RichText` widget calls it): scripts, style
 // sheets, embedded frames and objects, event attributes and any address whose scheme is
-// not http/https are removed; links get rel="noopener noreferrer" and open outside the app.
+// not http/https are removed; pictures without alt get an empty one; links get rel="noopener noreferrer" and open outside the app.
 // DOMPurify is loaded on first use, so pages without rich text never download it.
 import type { DOMPurify as Purifier } from 'dompurify'
 
@@ -22,6 +22,12 @@ function makePurifier(): Promise<Purifier> {
   return import('dompurify').then((mod) => {
     const p = mod.default(window)
     p.addHook('afterSanitizeAttributes', (node) => {
+      // A picture in server markup without words of its own is read as its file name;
+      // an empty alt lets a screen reader pass over it, as over any decoration.
+      if (node.nodeName === 'IMG') {
+        if (!(node as Element).hasAttribute('alt')) (node as Element).setAttribute('alt', '')
+        return
+      }
       if (node.nodeName !== 'A') return
       const el = node as Element
       if (el.hasAttribute('href')) {

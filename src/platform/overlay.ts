@@ -24,6 +24,8 @@ export interface OverlayView {
   readonly id: string
   readonly styles: OverlayStyles
   readonly items: OverlayItem[]
+  /** What a screen reader says for the view (its pictures only decorate). */
+  readonly label?: string
   visible: boolean
   show(): void
   hide(): void
@@ -35,12 +37,13 @@ export interface OverlayView {
 
 export const overlayViews = shallowReactive<OverlayView[]>([])
 
-export function createOverlayView(o: { id: string; styles: OverlayStyles; items?: OverlayItem[] }): OverlayView {
+export function createOverlayView(o: { id: string; styles: OverlayStyles; items?: OverlayItem[]; label?: string }): OverlayView {
   const clicks: (() => void)[] = []
   const view: OverlayView = reactive({
     id: o.id,
     styles: o.styles,
     items: o.items ?? [],
+    label: o.label,
     visible: false,
     show() {
       view.visible = true

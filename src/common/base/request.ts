@@ -181,6 +181,7 @@ export class Request {
     }
     const made = createOverlayView({
       id: 'nvImageMenu',
+      label: '发现',
       styles: { bottom: 7, left: 'calc(50% - 35px)', width: 70, height: 70 },
       items: [{ id: 'foodImg', tag: 'img', src: '/static/img/f_logo.png', position: { top: 0, left: 0, width: 70, height: 70 } }],
     })

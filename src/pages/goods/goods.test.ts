@@ -218,7 +218,8 @@ describe('loading', () => {
     expect(html).not.toContain('onclick')
     expect(html).not.toContain('<script')
     expect(wrapper.find('.intro img').attributes('style')).toMatch(/width:\s?100%/)
-    expect(wrapper.find('.intro img').attributes('alt')).toBeUndefined()
+    // the rewrite keeps only the address; the picture is then passed over as decoration
+    expect(wrapper.find('.intro img').attributes('alt')).toBe('')
   })
 
   it('reloads on every show: SKUs again once, sheet closed, QR redrawn without export', async () => {
