@@ -7,6 +7,7 @@ import Components from 'unplugin-vue-components/vite'
 import type { ComponentResolverObject } from 'unplugin-vue-components/types'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { createHash } from 'node:crypto'
 
 // Design units: 750 span the window width. Styles write them as `rpx`; the build turns
 // each into a multiple of the `--rpx` custom property that App.vue sets on the root.
@@ -157,9 +158,16 @@ export function chunkOf(id: string, graph: ModuleGraph, root = projectRoot): str
 // round trip later. Its style sheets are preloaded, not linked: a link would hold back the
 // launch screen until they arrive.
 export function startPagePreload(page = START_PAGE): Plugin {
+  // The script is a file of its own: the app's pages run under a policy that allows no
+  // inline script. It is tiny and, being hashed, cached for good.
+  let emitted: { fileName: string; source: string } | null = null
   return {
     name: 'start-page-preload',
     apply: 'build',
+    writeBundle(options) {
+      if (!emitted || !options.dir) return
+      writeFileSync(join(options.dir, emitted.fileName), emitted.source)
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
@@ -193,10 +201,11 @@ export function startPagePreload(page = START_PAGE): Plugin {
           `if(location.pathname.indexOf('/pages/')===0||(h&&h!=='#'&&h!=='#/'&&h.indexOf('#/pages/index/index')!==0))return;` +
           `${JSON.stringify(links.map(([rel, f, as]) => [rel, '/' + f, as]))}.forEach(function(l){` +
           `var e=d.createElement('link');e.rel=l[0];e.href=l[1];if(l[2])e.as=l[2];e.crossOrigin='';d.head.appendChild(e)})})()`
-        // Before every other script and style sheet of the head: an inline script waits for
-        // the style sheets above it, and the settings script above would hold it back too.
+        // Before every other script and style sheet of the head, so the preloads start first.
+        const fileName = `assets/start-preload-${createHash('sha256').update(script).digest('hex').slice(0, 8)}.js`
+        emitted = { fileName, source: script }
         const at = html.search(/<script|<link[^>]+rel="(stylesheet|modulepreload)"/)
-        const tag = `<script>${script}</script>\n    `
+        const tag = `<script src="/${fileName}"></script>\n    `
         return at < 0 ? html.replace('</head>', tag + '</head>') : html.slice(0, at) + tag + html.slice(at)
       },
     },

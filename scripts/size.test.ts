@@ -127,7 +127,7 @@ describe('in Chromium, on a made-up build', () => {
     }
   }, 60_000)
 
-  it('the preview server sends the compressed file by Accept-Encoding, the settings inside index.html, and 304 when unchanged', async () => {
+  it('the preview server sends the compressed file by Accept-Encoding, its security headers, and 304 when unchanged', async () => {
     const server = await startPreview(dist)
     try {
       const js = await fetch(`${server.url}/assets/vendor.js`, { headers: { 'accept-encoding': 'br' } })
@@ -141,8 +141,9 @@ describe('in Chromium, on a made-up build', () => {
 
       const page = await fetch(`${server.url}/`)
       const html = await page.text()
-      expect(html).not.toContain('src="/app-config.js"')
-      expect(html).toMatch(/<script>window\.__APP_CONFIG__ = .*BEGIN PUBLIC KEY/)
+      expect(html).toContain('src="/app-config.js"')
+      expect(page.headers.get('content-security-policy')).toMatch(/script-src 'self';/)
+      expect(page.headers.get('x-content-type-options')).toBe('nosniff')
       expect(page.headers.get('cache-control')).toBe('no-cache')
       const again = await fetch(`${server.url}/`, { headers: { 'if-none-match': page.headers.get('etag')! } })
       expect(again.status).toBe(304)

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import { Hono } from 'hono'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
-import { compressAnswers, pickEncoding, withInlineConfig } from './delivery.ts'
+import { compressAnswers, pickEncoding, securityHeaders } from './delivery.ts'
 import { appConfigScript, buildApp } from './app.ts'
 
 describe('the coding a browser takes', () => {
@@ -75,24 +75,19 @@ describe('back-end answers', () => {
   })
 })
 
-describe('settings written into index.html', () => {
-  const html = '<head><title>x</title><script src="/app-config.js"></script></head>'
-
-  it('replaces the script tag with the settings themselves', () => {
-    const out = withInlineConfig(html, 'window.__APP_CONFIG__ = {"a":1};\n')
-    expect(out).toBe('<head><title>x</title><script>window.__APP_CONFIG__ = {"a":1};</script></head>')
+describe('security headers of the app pages', () => {
+  it('scripts from the own origin only, the back end and payment hosts named, nothing frames the app', () => {
+    const h = securityHeaders({ backEnd: 'https://mall.example.com/api', paymentHosts: ['pay.example.com', 'bad host/x'] })
+    const policy = Object.fromEntries(h['content-security-policy'].split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]))
+    expect(policy['script-src']).toEqual(["'self'"])
+    expect(policy['connect-src']).toEqual(["'self'", 'data:', 'blob:', 'https://mall.example.com'])
+    expect(policy['frame-src']).toEqual(["'self'", 'https://pay.example.com', 'https:', 'http:'])
+    expect(policy['frame-ancestors']).toEqual(["'none'"])
+    expect(policy['object-src']).toEqual(["'none'"])
+    expect([h['x-content-type-options'], h['referrer-policy']]).toEqual(['nosniff', 'strict-origin-when-cross-origin'])
   })
 
-  it('no setting can end the script early, and "$" patterns are kept as written', () => {
-    const out = withInlineConfig(html, 'window.__APP_CONFIG__ = {"k":"</script><img src=x>$&"};')
-    expect(out).not.toContain('</script><img')
-    expect(out).toContain('\\u003c/script>\\u003cimg src=x>$&')
-    const win: { __APP_CONFIG__?: { k: string } } = {}
-    new Function('window', /<script>(.*)<\/script>/s.exec(out)![1])(win)
-    expect(win.__APP_CONFIG__?.k).toBe('</script><img src=x>$&')
-  })
-
-  it('leaves a page without the tag unchanged', () => {
-    expect(withInlineConfig('<head></head>', 'x')).toBe('<head></head>')
+  it('without a back end of its own the page connects to its origin alone', () => {
+    expect(securityHeaders()['content-security-policy']).toContain("connect-src 'self' data: blob:;")
   })
 })

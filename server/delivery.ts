@@ -37,14 +37,51 @@ export function compress(body: Uint8Array, coding: Coding, best = false): Buffer
     : gzipSync(body, { level: best ? 9 : 6 })
 }
 
-const CONFIG_TAG = /<script\s+src="\/app-config\.js"\s*><\/script>/
+/** The origin of an address, or "" when it is none. */
+function originOf(url: string | undefined): string {
+  try {
+    return url ? new URL(url).origin : ''
+  } catch {
+    return ''
+  }
+}
+
+export interface PolicyOptions {
+  /** The back end the app talks to, when it is not the page's own origin. */
+  backEnd?: string
+  /** Hosts of the payment pages the web payment page may load (https only). */
+  paymentHosts?: readonly string[]
+}
 
 /**
- * index.html with the deployment settings written in place of the app-config.js tag, so the
- * first screen waits for no extra request. "<" is escaped so no setting can end the script.
+ * The headers every page of the app is sent with. Scripts come from the app's own origin
+ * only (no inline script, no eval); connections go to it and to the configured back end;
+ * frames hold the payment pages and the http(s) outside pages the web view opens; no page
+ * may frame the app. Inline styles stay allowed: the launch screen and the widgets set
+ * style attributes.
  */
-export function withInlineConfig(html: string, script: string): string {
-  return html.replace(CONFIG_TAG, () => `<script>${script.trim().replace(/</g, '\\u003c')}</script>`)
+export function securityHeaders(o: PolicyOptions = {}): Record<string, string> {
+  const backEnd = originOf(o.backEnd)
+  const payment = (o.paymentHosts ?? []).filter((h) => /^[a-z0-9.-]+(:\d+)?$/i.test(h)).map((h) => `https://${h}`)
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https: http:",
+    "media-src 'self' blob: https:",
+    "font-src 'self' data:",
+    `connect-src 'self' data: blob:${backEnd ? ' ' + backEnd : ''}`,
+    `frame-src 'self'${payment.length ? ' ' + payment.join(' ') : ''} https: http:`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ')
+  return {
+    'content-security-policy': policy,
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'strict-origin-when-cross-origin',
+  }
 }
 
 const TEXTUAL = /^(text\/|application\/(json|javascript|xml)|image\/svg\+xml)/

@@ -4,18 +4,17 @@
 //
 // Served as a real deployment should: the build's precompressed files (".br", ".gz") by the
 // browser's Accept-Encoding, with `Vary: Accept-Encoding`; hashed files under assets/ cached
-// for good, everything else revalidated (ETag). The deployment settings the back end would
-// send as /app-config.js are written into index.html in place of its script tag, so the
-// first screen waits for no extra request; the tag stays in the build for hosts that serve
-// the file.
+// for good, everything else revalidated (ETag). Every file goes with the security headers of
+// `securityHeaders` (a policy without inline scripts: the settings come as /app-config.js,
+// revalidated by its ETag).
 
 import { createServer } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, resolve, sep } from 'node:path'
 import { getRequestListener } from '@hono/node-server'
-import { appConfigScript, buildApp, isBackEndPath } from './app.ts'
+import { buildApp, isBackEndPath } from './app.ts'
 import { MEDIA_TYPES, fileBelow } from './files.ts'
-import { compress, etagOf, matchesEtag, pickEncoding, withInlineConfig } from './delivery.ts'
+import { compress, etagOf, matchesEtag, pickEncoding, securityHeaders } from './delivery.ts'
 
 const TYPES: Record<string, string> = {
   ...MEDIA_TYPES,
@@ -33,6 +32,9 @@ const TYPES: Record<string, string> = {
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.map', '.txt'])
 
 const dist = resolve(process.env.DIST || 'dist')
+// BACK_END and PAYMENT_HOSTS (comma-separated) name what the policy lets the app reach
+// besides its own origin; the demo needs neither.
+const SECURITY = securityHeaders({ backEnd: process.env.BACK_END, paymentHosts: (process.env.PAYMENT_HOSTS ?? '').split(',').filter(Boolean) })
 const port = Number(process.env.PORT) || 4173
 const host = process.env.HOST || '127.0.0.1'
 
@@ -53,8 +55,8 @@ type Encoded = { identity: Variant; br?: Variant; gzip?: Variant }
 
 const variant = (body: Buffer, coding = ''): Variant => ({ body, etag: etagOf(body, coding) })
 
-// The page itself is made once: the settings only change with a restart of the back end.
-const indexHtml = Buffer.from(withInlineConfig(await readFile(join(dist, 'index.html'), 'utf8'), appConfigScript()))
+// The page itself is read once, with its compressed forms.
+const indexHtml = await readFile(join(dist, 'index.html'))
 const indexFile: Encoded = {
   identity: variant(indexHtml),
   br: variant(compress(indexHtml, 'br', true), 'br'),
@@ -91,7 +93,7 @@ const server = createServer(async (req, res) => {
   const path = url.split('?')[0]
   const file = (path !== '/' && (await fileBelow(dist, path))) || (extname(path) === '' || path === '/' ? join(dist, 'index.html') : undefined)
   if (!file) {
-    res.writeHead(404, { 'content-type': 'text/plain;charset=UTF-8' }).end('Not found')
+    res.writeHead(404, { ...SECURITY, 'content-type': 'text/plain;charset=UTF-8' }).end('Not found')
     return
   }
   const encoded = await encodedFile(file)
@@ -102,6 +104,7 @@ const server = createServer(async (req, res) => {
   // end keeps its pictures, rather than asked about again each time one is shown.
   const picture = file.startsWith(join(dist, 'static') + sep)
   const headers: Record<string, string | number> = {
+    ...SECURITY,
     'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
     'cache-control': immutable ? 'public, max-age=31536000, immutable' : picture ? 'public, max-age=3600' : 'no-cache',
     etag: sent.etag,
