@@ -10,6 +10,10 @@ import { host, newMember, seedSignIn, skipAgreement } from './helpers'
 import { seedTrade } from './orders-helpers'
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+
+// The checker is put into the page as a script of the test's own, which the app's security
+// policy (no inline script) rightly refuses: this spec alone lets the browser bypass it.
+test.use({ bypassCSP: true })
 const NAME_RULES = [
   'button-name',
   'link-name',

@@ -52,6 +52,21 @@ function getPurifier(): Promise<Purifier> {
   return purifier
 }
 
+// Event attributes are taken out of the text before the sanitiser parses it: the page's
+// security policy refuses inline handlers, and the browser reports every one it meets, even
+// in the sanitiser's own inert document. The sanitiser still removes any that this misses.
+const EVENT_ATTR = /(<[^>]*?)\s+on[a-z]+\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+)/gi
+
+function withoutEventAttributes(html: string): string {
+  let out = html
+  for (let pass = 0; pass < 10; pass++) {
+    const next = out.replace(EVENT_ATTR, '$1')
+    if (next === out) return out
+    out = next
+  }
+  return out
+}
+
 /** Sanitised copy of `html`; "" for an empty or missing value. */
 export async function sanitizeHtml(html: string | null | undefined): Promise<string> {
   if (html === null || html === undefined || html === '') return ''
@@ -59,7 +74,7 @@ export async function sanitizeHtml(html: string | null | undefined): Promise<str
   // Serialising and parsing again may build a different tree, and some DOM implementations
   // skip the sibling of a removed node; so sanitise until the text is stable, and show
   // nothing if it never settles.
-  let out = p.sanitize(String(html), CONFIG) as string
+  let out = p.sanitize(withoutEventAttributes(String(html)), CONFIG) as string
   for (let pass = 0; pass < MAX_PASSES; pass++) {
     const again = p.sanitize(out, CONFIG) as string
     if (again === out) return out
