@@ -5,11 +5,12 @@
 // - no request failed, except the sign-in gates: signed out, a member-only call of the demo
 //   back end answers 401 (or 403) and the app sends the visitor to the sign-in page, which is
 //   what those routes are meant to do. Signed in, no 401/403 is allowed either;
-// - nothing scrolls sideways (neither the document nor the page's own scroll regions);
+// - nothing scrolls sideways or runs past the screen's right edge (strips that scroll
+//   sideways on purpose and moving tracks aside);
 // - no text line is cut off: an element whose own text is wider than its box while its
 //   overflow is hidden and it shows no ellipsis.
 // Routes that show one thing by its id open with an id a shopper would have followed (a
-// goods, a question of it, the worker's own refund record): opened bare they ask the back end
+// goods, a question of it, the worker's own refund record, the privacy policy): opened bare they ask the back end
 // for an empty id, which routes.spec.ts covers for script errors.
 // A screenshot of each route is written under test-results/routes-<build>/ for a look by eye.
 import { expect, test as base, type APIResponse, type Page, type Response } from '@playwright/test'
@@ -56,6 +57,7 @@ const queryOf = (route: string, m: Walker): string =>
     'pages/goods/goods-ask-list/goods-ask-list': '?goods_id=57',
     'pages/goods/goods-ask-list/ask-detail/ask-detail': '?ask_id=570',
     'pages/ucenter/afterSalePage/afterSalePage': `?id=${m.refundId}`,
+    'pages/auth/agreement/policy': '?id=PRIVACY_POLICY',
   })[route] ?? ''
 
 test.describe.configure({ mode: 'parallel' })
@@ -81,12 +83,19 @@ function layoutProblems(page: Page): Promise<string[]> {
     for (const el of Array.from(document.querySelectorAll('body *'))) {
       if (!(el instanceof HTMLElement) || !shown(el)) continue
       const s = getComputedStyle(el)
-      // A region that scrolls sideways although nothing in it is meant to (no swiper, no
-      // tab strip that scrolls on purpose: those set overflow-x to auto/scroll themselves).
-      if (s.overflowX === 'visible' && el.scrollWidth > el.clientWidth + 1 && el.getBoundingClientRect().right > vw + 1 && s.position !== 'fixed') {
-        // Only the outermost too-wide box tells; its children repeat it.
-        const parent = el.parentElement
-        if (parent && parent.getBoundingClientRect().right <= vw + 1) out.push(`sideways: ${describe(el)} reaches ${Math.round(el.getBoundingClientRect().right)}px`)
+      // A box that starts on the screen and runs past its right edge, where nothing is meant
+      // to: not in a strip that scrolls sideways on purpose (overflow-x auto/scroll) and not
+      // in a moving track (swipers and running notices move by transforms). Only the
+      // outermost such box tells; its children repeat it.
+      const r = el.getBoundingClientRect()
+      const parent = el.parentElement
+      if (r.left < vw && r.right > vw + 1 && s.position !== 'fixed' && parent && parent.getBoundingClientRect().right <= vw + 1) {
+        let planned = false
+        for (let a: HTMLElement | null = el; a && !planned; a = a.parentElement) {
+          const as = getComputedStyle(a)
+          planned = as.transform !== 'none' || (a !== el && (as.overflowX === 'auto' || as.overflowX === 'scroll'))
+        }
+        if (!planned) out.push(`past the right edge: ${describe(el)} reaches ${Math.round(r.right)}px`)
       }
       const ownText = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '')
       if (!ownText || el.closest('input, textarea, select')) continue
