@@ -158,6 +158,8 @@ test('a visitor searches, signs in, buys with a coupon and the balance, receives
   await expect(card).toHaveCount(1)
   await expect(card.locator('.status')).toHaveText('待发货')
   await expect(card).toContainText('五常稻花香大米')
+  // The grains the gift box earns, as checkout counted them.
+  await expect(card.locator('.grain-text')).toHaveText(['青谷粒: 5.00', '黄谷粒: 12.00'])
   const sn = await page.evaluate(async () => {
     const token = JSON.parse(localStorage.getItem('access_token') ?? '""')
     const res = await fetch('/api/trade/trade/orders?order_status=STAY_SHIPMENTS&page_no=1&page_size=10', { headers: { Authorization: token } })
