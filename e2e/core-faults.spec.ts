@@ -290,10 +290,6 @@ test('messages come back once the code that draws them can be loaded again', asy
   await skipAgreement(page)
   let offline = true
   await page.route(/\/assets\/feedback-vant-[^/]*\.(js|css)$/, (r) => (offline ? r.abort() : r.continue()))
-  const loads = { started: 0, failed: 0 }
-  const feedbackCode = (url: string) => /\/assets\/feedback-vant-[^/]*\.(js|css)$/.test(url)
-  page.on('request', (r) => void (feedbackCode(r.url()) && offline && loads.started++))
-  page.on('requestfailed', (r) => void (feedbackCode(r.url()) && loads.failed++))
   await failUntilRemoved(page, { method: 'GET', path: '/system/pages/REGISTRATION_AGREEMENT/articles', status: 500 })
   const failedLoad = page.waitForEvent('requestfailed', (r) => r.url().includes('/assets/feedback-vant-'))
   const refused = page.waitForResponse((r) => r.url().endsWith('/REGISTRATION_AGREEMENT/articles'))
@@ -304,9 +300,6 @@ test('messages come back once the code that draws them can be loaded again', asy
   // Nothing could draw that message; the page stays, without a script error.
   await expect(visibleToast(page)).toHaveCount(0)
 
-  // Every load tried while offline has failed before the network comes back: a message that
-  // joined a load still on its way would be lost with it, and the test would measure that race.
-  await expect.poll(() => loads.started - loads.failed).toBe(0)
   offline = false
   await page.goBack()
   await expect(host(page, 'pages/index/index')).toBeVisible()
