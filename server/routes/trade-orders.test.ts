@@ -33,6 +33,13 @@ const detail = async (member: number, sn: string) =>
   (await api.get<{ order_status: string; payment_time: number | null; order_items_list: Line[] }>(`/trade/trade/orders/${sn}`, { member })).data
 
 describe('order list', () => {
+  it('tells the grains an order earns, as checkout counted them for its lines', async () => {
+    const { member } = await seed('ship')
+    const r = await api.get<{ sum_discount: number; sum_contribution: number }[]>('/trade/trade/orders', { query: { page_no: 1, page_size: 10, order_status: '' }, member })
+    // Two units of SKU 5701, whose first reward level gives 6 green and 13 yellow grains each.
+    expect(r.data[0]).toMatchObject({ sum_discount: 12, sum_contribution: 26 })
+  })
+
   it('counts by status with page_size 0, lists newest first, and keeps other members out', async () => {
     const { member, sns } = await seed('pay', 'pay', 'ship', 'deliver')
     const counts = await Promise.all(['STAY_PAY', 'STAY_SHIPMENTS', 'STAY_DELIVERY', ''].map(async (s) => {

@@ -7,6 +7,8 @@
 import { type Ctx, type RouteTable, fail, memberOf, num, ok, paged, text } from '../core.ts'
 import { nowSec } from '../clock.ts'
 import { formatPrice } from '../../src/utils/Foundation.ts'
+import { mulDecimal, sumDecimal } from '../../src/utils/money.ts'
+import { findSku } from '../catalog.ts'
 import {
   type Order,
   type OrderLine,
@@ -56,6 +58,11 @@ const summaryLine = (l: OrderLine) => ({
   purchase_price: formatPrice(l.price),
 })
 
+/** The grains the order's lines earn, counted as checkout counted them: the first reward level per unit. */
+function grainsEarned(o: Order, field: 'discount' | 'contribution'): number {
+  return Number(sumDecimal(o.lines.map((l) => mulDecimal(findSku(l.sku_id)?.sku_reward_list?.[0]?.[field] ?? 0, l.num))))
+}
+
 function summary(o: Order) {
   const lines = o.lines.map(summaryLine)
   return {
@@ -70,8 +77,8 @@ function summary(o: Order) {
     order_amount: o.order_price,
     goods_price: o.goods_price,
     freight_price: o.freight_price,
-    sum_discount: 0,
-    sum_contribution: 0,
+    sum_discount: grainsEarned(o, 'discount'),
+    sum_contribution: grainsEarned(o, 'contribution'),
     es_order: 1,
     create_time: o.create_time,
     items_json: JSON.stringify(lines),

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { findSku } from '../catalog.ts'
 import { demoClient } from '../testing.ts'
 import { findMemberById } from '../members.ts'
-import { findLine } from '../state/orders.ts'
+import { confirmReceipt, findLine, markCommented } from '../state/orders.ts'
 
 const api = await demoClient()
 beforeEach(() => api.reset())
@@ -32,6 +32,23 @@ describe('refunds', () => {
     expect(JSON.parse(String(items.data[0].goods_spec_json))).toEqual(skuSpecs.map((v) => expect.objectContaining({ spec_name: v.spec_name, spec_value: v.spec_value })))
     const unpaid = await paidLine(1, false)
     expect(unpaid.items.data).toEqual([])
+  })
+
+  it('a line received and reviewed can still be refunded; a closed order cannot', async () => {
+    const { m, items } = await paidLine(2)
+    const itemId = Number(items.data[0].id)
+    const { order, line } = findLine(m, itemId)!
+    confirmReceipt(order)
+    markCommented(order, line)
+    expect(order.status).toBe('DEAL_COMPLETE')
+    const usable = await api.get<Record<string, unknown>[]>(USABLE, { member: m })
+    expect(usable.data).toEqual([expect.objectContaining({ id: itemId, usable_refund_num: 2, order_status: 'DEAL_COMPLETE' })])
+    expect((await apply(m, itemId, 1)).code).toBe('0000')
+
+    const closed = await paidLine(1, false)
+    const cancelled = await api.post(`/trade/trade/orders/${closed.sn}/cancel`, { member: closed.m, form: { reason: '不要了' } })
+    expect(cancelled.code).toBe('0000')
+    expect((await api.get(USABLE, { member: closed.m })).data).toEqual([])
   })
 
   it.each([0, 4, '1.5', 'x'])('refuses the quantity %j with "退款数量有误"', async (n) => {

@@ -46,8 +46,10 @@ interface RefundsState {
 
 const state = defineState('refunds', (): RefundsState => ({ refunds: [], nextId: 1 }))
 
-// Paid and not yet closed: the order is on its way or waiting for the member's receipt or review.
-const REFUNDABLE: readonly string[] = ['STAY_SHIPMENTS', 'STAY_DELIVERY', 'STAY_EVALUATE']
+// Paid and not closed: the order is on its way, waiting for the member's receipt or review, or
+// complete. Receipt completes an order at once, and goods received (and reviewed) are just what
+// a member most often sends back, so a complete order stays refundable.
+const REFUNDABLE: readonly string[] = ['STAY_SHIPMENTS', 'STAY_DELIVERY', 'STAY_EVALUATE', 'DEAL_COMPLETE']
 
 /** Units of the line that can still be refunded. */
 export function usableUnits(line: OrderLine): number {
