@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { describe, it, expect, afterEach, beforeEach, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { createPageInstance, setNavigationBarTitle, setCurrentPage } from '@/platform/page'
@@ -17,6 +17,8 @@ function host(route: string) {
 }
 
 beforeEach(() => setCurrentPage(null))
+// A pull-down page loads its refresh widget lazily: let that load end inside the test file.
+afterEach(() => vi.dynamicImportSettled())
 
 describe('page host', () => {
   it('shows the default title "Vantrelo" on a page without one, until the page sets its own', async () => {
