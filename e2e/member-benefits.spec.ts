@@ -137,6 +137,9 @@ test('a sideways swipe makes the next grain tab current and loads its ledger', a
   await page.goto('/#/pages/ucenter/reward/reward')
   const reward = host(page, 'pages/ucenter/reward/reward')
   await expect(reward.getByRole('tab', { name: '青谷粒0.0' })).toHaveAttribute('aria-selected', 'true')
+  // The panes are laid out and still before the finger comes (a swipe into a moving track is lost).
+  await expect(reward.locator('[data-pane="0"]')).toBeVisible()
+  await expect.poll(() => reward.locator('[data-pane="0"]').evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0)
   // A finger drawn from right to left across the ledger.
   const cdp = await page.context().newCDPSession(page)
   const y = 500
