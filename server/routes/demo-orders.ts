@@ -14,7 +14,7 @@ import { lineOf } from '../state/cart.ts'
 import { findMemberByMobile } from '../members.ts'
 import { createTrade, findOrder, markPaid, ordersOfTrade, shipOrder, type NewOrder, type SpecText } from '../state/orders.ts'
 
-/** The spec values of a SKU's JSON text, as an order line keeps them. */
+/** The option values (size, pack, ...) of a SKU's JSON text, as an order line keeps them. */
 function specsOf(specs: string): SpecText[] {
   try {
     const list = specs ? (JSON.parse(specs) as unknown) : []

@@ -27,7 +27,7 @@ describe('refunds', () => {
     const { items } = await paidLine(3)
     expect(items.data).toHaveLength(1)
     expect(items.data[0]).toMatchObject({ goods_id: 57, usable_refund_num: 3, apply_refund_num: 3, price: 128, order_status: 'STAY_SHIPMENTS' })
-    // The line's spec values travel as JSON text.
+    // The line's option values travel as JSON text.
     const skuSpecs = JSON.parse(findSku(5701)!.specs) as { spec_name: string; spec_value: string }[]
     expect(JSON.parse(String(items.data[0].goods_spec_json))).toEqual(skuSpecs.map((v) => expect.objectContaining({ spec_name: v.spec_name, spec_value: v.spec_value })))
     const unpaid = await paidLine(1, false)

@@ -63,11 +63,11 @@ export interface GoodsDetail {
   [more: string]: unknown
 }
 
-/** One spec value of a SKU (an element of its parsed `specs`). */
+/** One option value of a SKU (an element of its parsed `specs`). */
 export interface SkuSpecValue {
   spec_id: number
   spec_name: string
-  /** 1 = picture spec. */
+  /** 1 = an option shown as a picture. */
   spec_type: number
   spec_value_id: number
   spec_value: string
@@ -94,7 +94,7 @@ export interface GoodsSku {
   thumbnail?: string
   /** 0 = sold out. */
   enable_quantity: number
-  /** JSON text of a list of `SkuSpecValue`; empty for a goods without specs. */
+  /** JSON text of a list of `SkuSpecValue`; empty for a goods without options. */
   specs?: string
   sku_reward_list?: SkuReward[]
   [more: string]: unknown

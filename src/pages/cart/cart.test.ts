@@ -101,7 +101,7 @@ describe('cart state from an answer', () => {
     expect(buildCart(body as never).all_checked).toBe(all)
   })
 
-  it('only invalid lines: one headerless group, 全选 off; bad specs text and a cash back', () => {
+  it('only invalid lines: one headerless group, 全选 off; bad option text and a cash back', () => {
     const s = buildCart({ cart_list: [], total_price: { total_price: 0, cash_back: 3 }, invalid_sku_list: [line({ invalid: 1, specs: '[{"spec_value":' })] } as never)
     expect(s.shopList).toEqual([expect.objectContaining({ sku_list: [expect.objectContaining({ specs: [] })] })])
     expect([s.allCount, s.checkedCount, s.data_goodsNum, s.all_checked]).toEqual([0, 0, 0, false])

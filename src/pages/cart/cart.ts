@@ -3,7 +3,7 @@
 import type { CartBody, CartShop, CartSku, CartTotal, SkuPromotionOption } from '@/api/records'
 import { formatPrice } from '@/utils/Foundation'
 
-/** A line as the page holds it: prices as text, specs parsed. */
+/** A line as the page holds it: prices as text, its option values parsed. */
 export interface CartLineView extends Omit<CartSku, 'purchase_price' | 'num' | 'specs'> {
   purchase_price: string
   /** The quantity; the field may hold typed text until it is left. */
@@ -38,7 +38,7 @@ export interface CartState {
 export const isValid = (l: { invalid?: unknown }): boolean => Number(l.invalid) !== 1
 export const isChecked = (l: { checked?: unknown }): boolean => Number(l.checked) === 1
 
-/** The spec entries of a line's JSON text; text that is not a list of entries gives none. */
+/** The option entries (size, pack, ...) of a line's JSON text; text that is not a list of entries gives none. */
 export function parseSpecs(specs: unknown): { spec_value: string }[] {
   if (Array.isArray(specs)) return specs.filter((s) => s && typeof s === 'object') as { spec_value: string }[]
   if (typeof specs !== 'string' || !specs.trim()) return []

@@ -16,7 +16,7 @@ export const TABS: readonly AfterSaleTab[] = [
   { label: '已成功', status: 'CONSENT' },
 ]
 
-/** A record as the list keeps it: the spec entries already a list. */
+/** A record as the list keeps it: the option entries already a list. */
 export type ListedRefund = Omit<RefundRecord, 'goods_spec_json'> & { goods_spec_json?: SpecEntry[] | string }
 
 export function prepareRecord(r: RefundRecord): ListedRefund {

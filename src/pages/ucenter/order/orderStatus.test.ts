@@ -59,7 +59,7 @@ describe('JSON texts and amounts of an order', () => {
     expect(o).toMatchObject({ lines: [], sum_discount: '3.00', sum_contribution: 0 })
   })
 
-  it('the spec text joins the values with " - " and never replaces a skuName', () => {
+  it('the option text joins the values with " - " and never replaces a skuName', () => {
     const line = (spec_list: { spec_value: string }[]): { skuName?: string; spec_list: { spec_value: string }[] } => ({ spec_list })
     expect(withSkuName(line([{ spec_value: '袋装' }, { spec_value: '5kg' }])).skuName).toBe('袋装 - 5kg')
     expect(withSkuName(line([])).skuName).toBe('')

@@ -1,5 +1,5 @@
 // What the after-sale pages share: the refund status labels, the order status labels the
-// refundable tab shows, the spec entries of a record and the money texts.
+// refundable tab shows, the option entries (size, pack, ...) of a record and the money texts.
 import { mulDecimal } from '@/utils/money'
 import { formatPrice } from '@/utils/Foundation'
 
@@ -30,7 +30,7 @@ const labelOf = (table: Readonly<Record<string, string>>, code: unknown): string
 export const refundStatusLabel = (code: unknown) => labelOf(REFUND_STATUS_LABELS, code)
 export const orderStatusLabel = (code: unknown) => labelOf(ORDER_STATUS_LABELS, code)
 
-/** The spec entries of a record: a list as it is, JSON text parsed, anything else none. */
+/** The option entries of a record: a list as it is, JSON text parsed, anything else none. */
 export function specList(value: unknown): SpecEntry[] {
   let v = value
   if (typeof v === 'string') {
@@ -43,7 +43,7 @@ export function specList(value: unknown): SpecEntry[] {
   return Array.isArray(v) ? (v.filter((e) => e && typeof e === 'object') as SpecEntry[]) : []
 }
 
-/** The `spec_value` texts of the entries, one per spec line. */
+/** The `spec_value` texts of the entries, one per option line. */
 export const specValues = (value: unknown): string[] =>
   specList(value).map((e) => (e.spec_value === undefined || e.spec_value === null ? '' : String(e.spec_value)))
 

@@ -30,7 +30,7 @@ export interface ShownReceipt {
   history_id: unknown
 }
 
-/** The spec values of a line joined with " - "; a line's own `skuName` wins. */
+/** The option values of a line joined with " - "; a line's own `skuName` wins. */
 export function specText(g: ReceiptGoods): string {
   if (g.skuName !== undefined && g.skuName !== null) return String(g.skuName)
   return (Array.isArray(g.spec_list) ? g.spec_list : []).map((s) => String(s?.spec_value ?? '')).join(' - ')
