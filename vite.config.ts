@@ -147,7 +147,7 @@ export function chunkOf(id: string, graph: ModuleGraph, root = projectRoot): str
   const { entry, start, feedback } = chunkSets
   // The entry's modules are named too: left to the bundler, the shared runtime would be
   // split off into a chunk of its own.
-  if (entry.has(id)) return 'index'
+  if (entry.has(id)) return /[\\/]@vue[\\/](reactivity|shared)[\\/]/.test(id) ? 'vue-reactivity' : /[\\/]node_modules[\\/]@?vue[\\/]/.test(id) ? 'vue' : 'index'
   if (id.split('?')[0].startsWith(resolve(root, 'src/pages/index') + '/')) return start.has(id) ? 'home' : null
   if (start.has(id)) return 'start'
   return feedback.has(id) ? 'feedback-vant' : null
@@ -189,7 +189,11 @@ export function startPagePreload(page = START_PAGE): Plugin {
           return seen
         }
         const loaded = closure(entry.fileName)
-        const js = [...closure(home.fileName)].filter((f) => !loaded.has(f))
+        // The feedback layer comes too: the start-up shows its loading indicator while the
+        // start page's first calls are out, so it is wanted as early as the page itself.
+        const feedback = chunks.find((c) => c.name === 'feedback-vant')
+        const wanted = [home.fileName, ...(feedback ? [feedback.fileName] : [])]
+        const js = [...new Set(wanted.flatMap((f) => [...closure(f)]))].filter((f) => !loaded.has(f))
         const cssOf = (f: string) => [...((byName.get(f) as { viteMetadata?: { importedCss: Set<string> } } | undefined)?.viteMetadata?.importedCss ?? [])]
         const loadedCss = new Set([...loaded].flatMap(cssOf))
         const css = [...new Set(js.flatMap(cssOf))].filter((f) => !loadedCss.has(f))
@@ -205,7 +209,7 @@ export function startPagePreload(page = START_PAGE): Plugin {
         const fileName = `assets/start-preload-${createHash('sha256').update(script).digest('hex').slice(0, 8)}.js`
         emitted = { fileName, source: script }
         const at = html.search(/<script|<link[^>]+rel="(stylesheet|modulepreload)"/)
-        const tag = `<script src="/${fileName}"></script>\n    `
+        const tag = `<script defer src="/${fileName}"></script>\n    `
         return at < 0 ? html.replace('</head>', tag + '</head>') : html.slice(0, at) + tag + html.slice(at)
       },
     },

@@ -1,7 +1,8 @@
 import { createApp } from 'vue'
 import './shell/theme.css'
 import App from './App.vue'
-import { afterFirstPaint, installServices, opensOnStartPage } from './startup'
+import { installServices, opensOnStartPage } from './startup'
+import { afterFirstPaint } from './platform/paint'
 import { startSiteCalls } from './pages/index/siteData'
 
 const app = createApp(App)

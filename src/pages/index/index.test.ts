@@ -25,11 +25,24 @@ function script(recommendPages: unknown[][] = [goods(1, 10), []]) {
     .on('GET', '/goods/goods/search/recommend', (req) => ({ code: '0000', data: recommendPages[Number(req.query.page_no) - 1] ?? [] }))
 }
 
-const mountHome = () => mountPage(Index, { route: 'pages/index/index' })
+// The floors and the recommendations wait for the first focus picture to arrive and the top
+// of the page to be painted (at the latest 100 ms later); this lets that moment pass.
+async function painted(wrapper?: { find(s: string): { exists(): boolean; trigger(e: string): Promise<void> } }) {
+  const first = wrapper?.find('.banner-pic')
+  if (first?.exists()) await first.trigger('load')
+  await vi.advanceTimersByTimeAsync(100)
+  await flushAll()
+}
+
+async function mountHome() {
+  const home = await mountPage(Index, { route: 'pages/index/index' })
+  await painted(home.wrapper)
+  return home
+}
 
 beforeEach(() => {
   tp = installTestPlatform()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -72,6 +85,48 @@ describe('home tab: site load', () => {
     expect(tp.http.sent('GET', '/goods/goods/search/recommend')).toHaveLength(1)
   })
 
+  it('draws the top of the page first; the floors and the recommendations once the focus picture is painted', async () => {
+    script()
+    const { wrapper } = await mountPage(Index, { route: 'pages/index/index' })
+    await flushAll()
+    const rest = () => [
+      wrapper.findAll('.menu-pic[src]').length,
+      wrapper.findAll('.floor').length,
+      tp.http.sent('GET', '/goods/goods/search/recommend').length,
+    ]
+    expect(wrapper.find('.banner').exists()).toBe(true)
+    expect(wrapper.findAll('.menu-item')).toHaveLength(12)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(rest()).toEqual([0, 0, 0])
+    await wrapper.find('.banner-pic').trigger('load')
+    expect(rest()).toEqual([0, 0, 0])
+    await painted()
+    expect(rest()).toEqual([12, 2, 1])
+  })
+
+  it('a focus picture that does not arrive holds the rest back for 1000 ms at most', async () => {
+    script()
+    const { wrapper } = await mountPage(Index, { route: 'pages/index/index' })
+    await flushAll()
+    await vi.advanceTimersByTimeAsync(999)
+    expect(wrapper.findAll('.floor')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(101)
+    await flushAll()
+    expect(wrapper.findAll('.floor')).toHaveLength(2)
+    expect(tp.http.sent('GET', '/goods/goods/search/recommend')).toHaveLength(1)
+  })
+
+  it('a pull-down before that moment: the floors of the newer load apply, the recommendations are asked once', async () => {
+    script()
+    const home = await mountPage(Index, { route: 'pages/index/index' })
+    await flushAll()
+    tp.http.ok('GET', '/system/pages/WAP/INDEX', { page_data: JSON.stringify(FLOORS.slice(1)) })
+    await home.pullDown()
+    await painted(home.wrapper)
+    expect(home.wrapper.findAll('.floor').map((f) => f.attributes('data-tpl'))).toEqual(['37'])
+    expect(tp.http.sent('GET', '/goods/goods/search/recommend')).toHaveLength(1)
+  })
+
   it('a failed early call is reported once and applies nothing; a pull-down asks anew', async () => {
     script()
     tp.http.on('GET', '/system/focus-pictures', { statusCode: 500, data: {} })
@@ -82,6 +137,7 @@ describe('home tab: site load', () => {
     // a pull-down asks anew, not with the calls of the first load
     script()
     await home.pullDown()
+    await painted(home.wrapper)
     expect(tp.http.sent('GET', '/system/focus-pictures')).toHaveLength(2)
     expect(home.wrapper.findAll('.floor')).toHaveLength(2)
   })
@@ -105,6 +161,7 @@ describe('home tab: site load', () => {
 
     script()
     await home.pullDown()
+    await painted(home.wrapper)
     expect(home.wrapper.findAll('.floor')).toHaveLength(2)
     expect(tp.http.sent('GET', '/goods/goods/search/recommend')).toHaveLength(1)
   })
@@ -184,6 +241,7 @@ describe('home tab: recommendations', () => {
     expect(footer(home.wrapper)).toBe('1')
     await home.reachBottom() // ignored while in flight
     await home.pullDown()
+    await painted(home.wrapper)
     release({ code: '0000', data: goods(11, 10) })
     await flushAll()
     const ids = home.wrapper.findAll('.goods-name').map((n) => n.text())
