@@ -46,7 +46,8 @@ export const appSettings = {
 
 export const tabBar = {
   color: '#7A7573',
-  selectedColor: '#FF631B',
+  // the chosen tab's label: the brand orange's text shade (src/shell/theme.css); its icon keeps the brand orange
+  selectedColor: 'var(--brand-orange-text)',
   backgroundColor: '#fff',
   borderStyle: 'white',
   fontSize: '12px',
