@@ -147,7 +147,7 @@ export function chunkOf(id: string, graph: ModuleGraph, root = projectRoot): str
   const { entry, start, feedback } = chunkSets
   // The entry's modules are named too: left to the bundler, the shared runtime would be
   // split off into a chunk of its own.
-  if (entry.has(id)) return /[\\/]@vue[\\/](reactivity|shared)[\\/]/.test(id) ? 'vue-reactivity' : /[\\/]node_modules[\\/]@?vue[\\/]/.test(id) ? 'vue' : 'index'
+  if (entry.has(id)) return /[\\/]node_modules[\\/]@?vue[\\/]/.test(id) ? 'vue' : 'index'
   if (id.split('?')[0].startsWith(resolve(root, 'src/pages/index') + '/')) return start.has(id) ? 'home' : null
   if (start.has(id)) return 'start'
   return feedback.has(id) ? 'feedback-vant' : null

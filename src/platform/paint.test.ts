@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { afterFirstPaint, whenPainted } from './paint'
+import { afterFirstPaint } from './paint'
+import { whenPainted } from './elementPaint'
 
 describe('afterFirstPaint', () => {
   beforeEach(() => {
