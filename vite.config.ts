@@ -146,7 +146,10 @@ export function chunkOf(id: string, graph: ModuleGraph, root = projectRoot): str
   }
   const { entry, start, feedback } = chunkSets
   // The entry's modules are named too: left to the bundler, the shared runtime would be
-  // split off into a chunk of its own.
+  // split off into a chunk of its own. Vue goes into a file of its own beside the app's
+  // start-up code: two files of 20-30 kB arrive sooner over a slow link than one of 50 kB
+  // (each connection starts slowly), and both are asked for from index.html at once.
+  // Vue's packages stay together: split among files they would be run out of order.
   if (entry.has(id)) return /[\\/]node_modules[\\/]@?vue[\\/]/.test(id) ? 'vue' : 'index'
   if (id.split('?')[0].startsWith(resolve(root, 'src/pages/index') + '/')) return start.has(id) ? 'home' : null
   if (start.has(id)) return 'start'
