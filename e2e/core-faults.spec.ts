@@ -304,7 +304,9 @@ test('messages come back once the code that draws them can be loaded again', asy
   await page.goBack()
   await expect(host(page, 'pages/index/index')).toBeVisible()
   // The home tab, made now, shows its own loading indicator while its site calls are on
-  // their way: let it settle, so the message below is the only toast.
+  // their way (once the feedback layer has loaded): let the calls be applied and the
+  // indicator settle, so the message below is the only toast.
+  await expect(host(page, 'pages/index/index').locator('.banner')).toBeVisible()
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   await page.evaluate(() => (location.hash = '#/pages/auth/agreement/agreement'))
   await expect(visibleToast(page)).toHaveText('服务异常！')
