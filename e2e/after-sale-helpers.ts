@@ -1,4 +1,4 @@
-// Test controls of the after-sale and invoice areas, for E2E specs.
+// Test controls of the after-sale and invoice areas, for E2E tests.
 import type { APIRequestContext, Page } from '@playwright/test'
 
 type Client = APIRequestContext | Page

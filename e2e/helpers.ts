@@ -1,6 +1,6 @@
-// Helpers for E2E specs against the demo back end.
+// Helpers for E2E tests against the demo back end.
 //
-// How specs keep out of each other's way (the back end is one in-memory process shared by
+// How test files keep out of each other's way (the back end is one in-memory process shared by
 // every worker):
 // - Member state (cart, orders, addresses, collections ...): sign in with a member of your
 //   own: `const m = await newMember(request)` then `await seedSignIn(page, m.mobile)`. Never
@@ -9,7 +9,7 @@
 //   `overrideFixture` and `demoLog` mark the test's browser context with the cookie
 //   "demo_scope" (a value per test), so they touch only that test's requests.
 // - `resetDemo` wipes the whole back end for every worker (and signs every test out). Use it
-//   only in a spec whose tests cannot work otherwise, at the start of the file, with
+//   only in a file whose tests cannot work otherwise, at the start of the file, with
 //   `test.describe.configure({ mode: 'serial' })`, and say so at the top of that test file.
 // - Timers in the app: use Playwright's clock (`page.clock.install()`), never fixed sleeps;
 //   wait on events (`expect(locator).toBeVisible()`, `page.waitForResponse`, `expect.poll`

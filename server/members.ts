@@ -2,7 +2,7 @@
 // the sign-in calls compare. The README names the phone numbers and passwords to sign in with.
 //
 // Besides the two showcase members there is a pool of test members (13600000001 ...): each
-// E2E spec signs in with its own, so specs running in parallel never share a cart or an order.
+// E2E test file signs in with its own, so files running in parallel never share a cart or an order.
 
 import { createHash } from 'node:crypto'
 import { defineState } from './core.ts'

@@ -33,7 +33,7 @@ describe('goods detail fixtures', () => {
     expect((await call('GET', '/goods/goods/999')).code).toBe('404')
   })
 
-  it('goods 57 has two spec groups, SKU specs as JSON text, and a sold-out SKU', async () => {
+  it('goods 57 has two option groups, SKU options as JSON text, and a sold-out SKU', async () => {
     const skus = ((await call('GET', '/goods/goods/57/skus')).data as { sku_list: { specs: string; enable_quantity: number }[] }).sku_list
     const groups = new Set(skus.flatMap((s) => (JSON.parse(s.specs) as { spec_id: number }[]).map((v) => v.spec_id)))
     expect([...groups].sort()).toEqual([1, 2])

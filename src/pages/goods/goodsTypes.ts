@@ -34,7 +34,7 @@ export type GoodsDetail = Loosen<
 /** Every amount and the role may come as a text. */
 export type SkuReward = { [K in keyof R.SkuReward]: R.SkuReward[K] | string }
 
-/** A SKU as the picker reads it: specs may be null, the rewards texts. */
+/** A SKU as the picker reads it: `specs` may be null, the rewards texts. */
 export type GoodsSku = Loosen<Optional<R.GoodsSku, 'goods_name'>, { specs?: string | null; sku_reward_list?: SkuReward[] }>
 
 /** A promotion row as the widgets read it: a detail object may be null or lack its times. */

@@ -44,7 +44,7 @@ function valueOf(model: ReturnType<typeof buildSkuModel>, g: number, id: number)
   return model.specList[g].valueList.find((o) => o.spec_value_id === id)!
 }
 
-describe('building the SKU spec groups', () => {
+describe('building the SKU option groups', () => {
   it('groups values in order of first appearance and finds the cheapest SKU numerically', () => {
     const model = buildSkuModel(fixture())
     expect(model.specList.map((g) => [g.spec_name, g.spec_type, g.valueList.map((o) => o.spec_value)])).toEqual([
@@ -64,7 +64,7 @@ describe('building the SKU spec groups', () => {
     expect(model.minSku?.sku_id).toBe(2)
   })
 
-  it('keys a SKU in group order even when it lists its specs in another order', () => {
+  it('keys a SKU in group order even when it lists its options in another order', () => {
     const skus = fixture()
     skus.push({ sku_id: 104, price: 7, enable_quantity: 2, specs: JSON.stringify([M, blue]) })
     const model = buildSkuModel(skus)
@@ -109,7 +109,7 @@ describe('default selection and lookup', () => {
     expect(skuKey([])).toBe('no_spec')
   })
 
-  it('a goods whose only SKU has no specs selects it under "no_spec"', () => {
+  it('a goods whose only SKU has no options selects it under "no_spec"', () => {
     const model = buildSkuModel([{ sku_id: 5, price: 2, enable_quantity: 4, specs: '' }])
     const sel = defaultSelection(model, '')
     expect(skuKey(sel.selectedSpec)).toBe('no_spec')

@@ -1,4 +1,4 @@
-// The SKU picker's logic: spec groups from the SKU list, SKU keys, default choice,
+// The SKU picker's logic: option groups from the SKU list, SKU keys, default choice,
 // which values may show, the number rules, the promotional price and the reward table.
 import { formatPrice } from '@/utils/Foundation'
 import type { GoodsPromotion, GoodsSku, SkuReward, SkuSpecValue } from './goodsTypes'
@@ -27,7 +27,7 @@ export interface SkuModel {
 
 export const NO_SPEC = 'no_spec'
 
-/** A SKU's `specs` JSON text; empty, missing or unreadable text means no specs. */
+/** A SKU's `specs` JSON text; empty, missing or unreadable text means no options. */
 export function parseSpecs(text: unknown): SkuSpecValue[] {
   if (typeof text !== 'string' || text.trim() === '') return []
   try {
@@ -74,7 +74,7 @@ export function buildSkuModel(skuList: GoodsSku[] | null | undefined): SkuModel 
     }
     if (minSku === null || Number(sku.price) < Number(minSku.price)) minSku = sku
   }
-  // Keys follow the group order, so a SKU that lists its specs in another order is
+  // Keys follow the group order, so a SKU that lists its options in another order is
   // still found by the choice, which is always read group by group.
   for (const { sku, values } of withSpecs) {
     const ordered = [...values].sort(
@@ -246,7 +246,7 @@ export function rewardRows(minSku: GoodsSku | null | undefined): RewardRow[] {
     }))
 }
 
-/** The "已选" text: the chosen value texts, "默认" without specs, or "未选规格". */
+/** The "已选" text: the chosen value texts, "默认" without options, or "未选规格". */
 export function chosenText(hasSku: boolean, sel: Selection, groupCount: number, noSpecText = '默认'): string {
   if (!hasSku) return '未选规格'
   return groupCount === 0 ? noSpecText : sel.selectedSpecVals.join('-')

@@ -116,7 +116,7 @@ describe('goodsSpecs', () => {
     expect(w.find('.sheet-chosen').text()).toContain('未选规格')
   })
 
-  it('tapping the selected value of a picture spec changes only the picture', async () => {
+  it('tapping the selected value of a picture option changes only the picture', async () => {
     const w = await picker({ skuId: '103' })
     // The sheet starts on the first value's picture, whatever is preselected.
     expect(w.find('.sheet-img').attributes('src')).toBe('/r.png')
@@ -140,7 +140,7 @@ describe('goodsSpecs', () => {
     expect(w.find('.sheet-price').text()).toBe('100积分+￥12.00')
   })
 
-  it('a goods without specs selects its one SKU as "默认"', async () => {
+  it('a goods without options selects its one SKU as "默认"', async () => {
     const w = await picker({}, [{ sku_id: 9, goods_name: '茶', price: 8, enable_quantity: 2, thumbnail: '', specs: '' }])
     expect(w.find('.spec-summary').text()).toBe('已选默认\u00a0\u00a01件')
     expect(w.findAll('.spec-group')).toHaveLength(0)

@@ -40,7 +40,7 @@ describe('the checkout parameters name an address', () => {
 })
 
 describe('preparing the body', () => {
-  it('formats amounts and lines, parses specs, dates and counts the usable coupons', () => {
+  it('formats amounts and lines, parses option lists, dates and counts the usable coupons', () => {
     const body = prepareBody({
       cart_list: [{ seller_id: 8, seller_name: '农场', checked: 1, sku_list: [line({ purchase_price: 12.5, specs: '[{"spec_value":"袋装"},{"spec_value":"10kg"}]', discount: 2, contribution_value: 3 })] }],
       coupon_list: [
@@ -56,7 +56,7 @@ describe('preparing the body', () => {
     expect(body.amounts).toEqual({ original_price: '12.50', freight_price: '8.00', total_price: '20.50', coupon_price: '0.00', cash_back: '0.00', exchange_point: 0 })
   })
 
-  it('a body without groups or with broken specs still reads', () => {
+  it('a body without groups or with broken option lists still reads', () => {
     expect(prepareBody(null).shops).toEqual([])
     expect(prepareBody({ cart_list: [{ seller_id: 1, checked: 1, sku_list: [line({ specs: '{oops' })] }] }).shops[0].sku_list[0].specList).toEqual([])
   })

@@ -29,7 +29,7 @@ describe('an invoice request as shown', () => {
     expect(prepareReceipt(receipt(1, { receipt_type: code })).receipt_type).toBe(label)
   })
 
-  it('dates the request and gives every goods line its spec text unless it has one', () => {
+  it('dates the request and gives every goods line its option text unless it has one', () => {
     const r = prepareReceipt(receipt(1))
     expect(r.add_time).toBe('2027-01-01 10:00:00')
     expect(r.goods.map((g) => g.skuName)).toEqual(['袋装 - 10kg', '明前'])

@@ -1,4 +1,4 @@
-// What every order page of the trade area shares: the labels of the status codes, the spec
+// What every order page of the trade area shares: the labels of the status codes, the option
 // text of a line, the list's tabs, title and badges, the buttons of an order card, and the
 // parsing of the JSON texts that orders carry.
 import { formatPrice } from '@/utils/Foundation'
@@ -19,12 +19,12 @@ export function statusLabel(code: unknown): string {
   return typeof code === 'string' && Object.prototype.hasOwnProperty.call(STATUS_LABELS, code) ? STATUS_LABELS[code] : ''
 }
 
-/** The spec values of a line joined with " - "; "" without specs. */
+/** The option values of a line joined with " - "; "" without options. */
 export function specText(spec_list: readonly SpecValueText[] | null | undefined): string {
   return (spec_list ?? []).map((s) => s?.spec_value ?? '').join(' - ')
 }
 
-/** A line keeps its `skuName`; otherwise its spec text becomes it. */
+/** A line keeps its `skuName`; otherwise its option text becomes it. */
 export function withSkuName<T extends { skuName?: string; spec_list?: SpecValueText[] }>(line: T): T {
   if (line.skuName) return line
   return { ...line, skuName: specText(line.spec_list) }

@@ -111,7 +111,7 @@ describe('order detail page', () => {
     expect(tp.navigations.at(-1)?.url).toBe('/pages/ucenter/logistics/logistics?id=1&num=SF1001')
   })
 
-  it('an unpaid order offers "去付款"; a line whose specs do not parse keeps its other data', async () => {
+  it('an unpaid order offers "去付款"; a line whose options do not parse keeps its other data', async () => {
     const p = await open(record({ order_status: 'STAY_PAY', order_items_list: [item({ status: 'STAY_PAY', spec_json: '{bad', refund_status: 'PROCEED' })] }))
     expect(p.wrapper.find('.banner-hint').text()).toBe('等待买家付款')
     expect(p.wrapper.findAll('.spec')).toHaveLength(0)
@@ -121,7 +121,7 @@ describe('order detail page', () => {
     expect(getStorageSync('ish5pay')).toBe('')
   })
 
-  it('"申请退款" hands the line over, whole and with its specs as a list, to the refund application', async () => {
+  it('"申请退款" hands the line over, whole and with its options as a list, to the refund application', async () => {
     const p = await open(record())
     await p.tap('[data-button="refund"]')
     expect(getStorageSync('order')).toEqual({ ...item(), spec_json: [{ spec_value: '袋装' }, { spec_value: '10kg' }] })

@@ -4,7 +4,7 @@ import { formatPrice, unixToDate } from '@/utils/Foundation'
 import type { OrderDetail, OrderItem, SpecValueText } from '@/api/records'
 import { parseList } from '../order/orderStatus'
 
-/** A line as the page holds it: its spec entries already a list. */
+/** A line as the page holds it: its option entries already a list. */
 export type DetailItem = Omit<OrderItem, 'spec_json'> & { spec_json: SpecValueText[]; [more: string]: unknown }
 
 /** The order as the page holds it: times as texts, the amount with two decimals. */

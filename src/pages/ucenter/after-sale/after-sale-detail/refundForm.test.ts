@@ -28,7 +28,7 @@ const refundable = {
 }
 
 describe('the hand-over record', () => {
-  it('an order line of the order detail: picture and name from image/name, no spec lines, its item id', () => {
+  it('an order line of the order detail: picture and name from image/name, no option lines, its item id', () => {
     expect(readHandOver(orderItem)).toMatchObject({
       picture: 'https://img.example/rice.png',
       name: '五常大米',
@@ -43,7 +43,7 @@ describe('the hand-over record', () => {
     })
   })
 
-  it('a refundable item of the after-sale list: spec text parsed, num taken from the usable units', () => {
+  it('a refundable item of the after-sale list: option text parsed, num taken from the usable units', () => {
     expect(readHandOver(refundable)).toMatchObject({
       picture: 'https://img.example/rice-box.png',
       name: '五常大米 礼盒',
