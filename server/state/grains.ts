@@ -6,17 +6,12 @@
 import { defineState } from '../core.ts'
 import { compareDecimal, isDecimal, roundDecimal, subDecimal, sumDecimal } from '../../src/utils/money.ts'
 import Big from 'big.js'
+import type { GrainTotals } from '../../src/api/records/index.ts'
 
 export type GrainKind = 'green' | 'yellow' | 'golden'
 
-/** The totals as the back end answers them (GET "/member/points/total"). */
-export interface GrainTotals {
-  green_points: number
-  unconfirmed_green_points: number
-  yellow_points: number
-  unconfirmed_yellow_points: number
-  golden_points: number
-}
+/** The totals are answered in the app's own record shape (GET "/member/points/total"). */
+export type { GrainTotals }
 
 interface Account {
   green: string
