@@ -6,8 +6,7 @@
 // widgets, overlays, sheets.
 import { createRequire } from 'node:module'
 import { expect, test, type Page } from '@playwright/test'
-import { host, newMember, seedSignIn, skipAgreement } from './helpers'
-import { seedTrade } from './orders-helpers'
+import { host, newMember, seedSignIn, seedTrade, skipAgreement } from './helpers'
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 

@@ -1,19 +1,5 @@
 // Test controls of the after-sale and invoice areas, for E2E tests.
-import type { APIRequestContext, Page } from '@playwright/test'
-
-type Client = APIRequestContext | Page
-const api = (c: Client): APIRequestContext => ('goto' in c ? c.request : c)
-
-async function control<T>(c: Client, path: string, data: Record<string, unknown>): Promise<T> {
-  const res = await api(c).post(path, { data })
-  const body = (await res.json()) as { code: string; msg?: string; data: T }
-  if (!res.ok() || body.code !== '0000') throw new Error(`${path} answered ${res.status()} ${body.code} ${body.msg ?? ''}`)
-  return body.data
-}
-
-/** A paid trade of the member's: one order per shop of the lines. */
-export const paidTrade = (c: Client, mobile: string, lines: { sku_id: number; num: number }[]) =>
-  control<{ trade_sn: string; order_sns: string[] }>(c, '/api/__demo/orders/trade', { mobile, lines, paid: true })
+import { demoControl as control, type Client } from './helpers'
 
 /** Grants (with or without an audit time) or refuses the member's newest refund in progress. */
 export const auditRefund = (c: Client, mobile: string, status: 'CONSENT' | 'REFUSE', audit_time = true) =>

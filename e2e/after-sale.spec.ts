@@ -2,8 +2,8 @@
 // applied for with a proof picture uploaded from a file, followed through the lists and its
 // record until the staff grant it; and the VAT qualification from application to refusal.
 import { expect, test, type Page } from '@playwright/test'
-import { demoLog, host, newMember, seedSignIn, skipAgreement, useScope, waitForLog, TINY_PNG } from './helpers'
-import { auditQualification, auditRefund, paidTrade } from './after-sale-helpers'
+import { demoLog, host, newMember, seedSignIn, seedTrade, skipAgreement, useScope, waitForLog, TINY_PNG } from './helpers'
+import { auditQualification, auditRefund } from './after-sale-helpers'
 
 // A 1×1 PNG.
 const PNG = TINY_PNG
@@ -14,7 +14,7 @@ const recordHost = (page: Page) => host(page, 'pages/ucenter/afterSalePage/after
 
 test('a paid line: apply with reason, quantity and an uploaded proof, follow it until it is granted', async ({ page }) => {
   const m = await newMember(page)
-  await paidTrade(page, m.mobile, [{ sku_id: 5701, num: 2 }])
+  await seedTrade(page, m.mobile, [{ sku_id: 5701, num: 2 }], true)
   await seedSignIn(page, m.mobile)
   await skipAgreement(page)
   await useScope(page.context())

@@ -2,8 +2,8 @@
 // balance, by WeChat Pay through the demo payment service with a scripted result, and a
 // cancelled payment returns to the methods. Each test signs in with a member of its own.
 import { expect, test, type Page } from '@playwright/test'
-import { host, newMember, seedSignIn, skipAgreement, useScope, waitForLog, watchErrors } from './helpers'
-import { cashierRecord, payAttempts, seedTrade, setPayScript } from './cashier-helpers'
+import { host, newMember, seedSignIn, seedTrade, skipAgreement, useScope, waitForLog, watchErrors } from './helpers'
+import { cashierRecord, payAttempts, setPayScript } from './cashier-helpers'
 
 const cashierHost = (page: Page) => host(page, 'pages/cashier/cashier')
 

@@ -13,19 +13,13 @@
 // goods, a question of it, the worker's own refund record, the privacy policy): opened bare they ask the back end
 // for an empty id, which routes.spec.ts covers for script errors.
 // A screenshot of each route is written under test-results/routes-<build>/ for a look by eye.
-import { expect, test as base, type APIResponse, type Page, type Response } from '@playwright/test'
+import { expect, test as base, type Page, type Response } from '@playwright/test'
 import { pages } from '../src/pageRegistry'
-import { newMember, seedSignIn, skipAgreement, watchErrors, type NewMember } from './helpers'
+import { envelope as data, newMember, seedSignIn, seedTrade, skipAgreement, watchErrors, type NewMember } from './helpers'
 
 interface Walker extends NewMember {
   /** The id of a refund record of the member's. */
   refundId: number
-}
-
-async function data<T>(res: APIResponse): Promise<T> {
-  const body = (await res.json()) as { code: string; msg?: string; data: T }
-  if (body.code !== '0000') throw new Error(`${res.url()} answered ${body.code} ${body.msg ?? ''}`)
-  return body.data
 }
 
 const test = base.extend<object, { member: Walker }>({
@@ -34,7 +28,7 @@ const test = base.extend<object, { member: Walker }>({
       const request = await playwright.request.newContext({ baseURL: info.project.use.baseURL })
       const m = await newMember(request, { nickname: '逛遍全站', tovek_id: `TV-ROUTES-${info.workerIndex}` })
       // A paid order with a refund under way, so the refund record has something to show.
-      await data(await request.post('/api/__demo/orders/trade', { data: { mobile: m.mobile, lines: [{ sku_id: 5701, num: 2 }], paid: true } }))
+      await seedTrade(request, m.mobile, [{ sku_id: 5701, num: 2 }], true)
       const { access_token } = await data<{ access_token: string }>(await request.post('/api/__demo/login', { data: { mobile: m.mobile } }))
       const headers = { Authorization: access_token }
       const [line] = await data<{ id: number }[]>(await request.get('/api/trade/buyer/after-sale/refund/gets-usable-refund', { headers, params: { page_no: 1, page_size: 10 } }))

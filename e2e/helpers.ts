@@ -18,15 +18,25 @@
 import { expect, test, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test'
 import type { LogEntry } from '../server/core.ts'
 
-type Client = APIRequestContext | Page
+/** What the test controls are called through: a test's request context or its page. */
+export type Client = APIRequestContext | Page
 
-const api = (c: Client): APIRequestContext => ('goto' in c ? c.request : c)
+export const api = (c: Client): APIRequestContext => ('goto' in c ? c.request : c)
 
-async function envelope<T>(res: Awaited<ReturnType<APIRequestContext['post']>>): Promise<T> {
+/** The `data` of a control's answer; anything but a "0000" answer fails the test. */
+export async function envelope<T>(res: Awaited<ReturnType<APIRequestContext['post']>>): Promise<T> {
   const body = (await res.json()) as { code: string; msg?: string; data: T }
   if (!res.ok() || body.code !== '0000') throw new Error(`demo control ${res.url()} answered ${res.status()} ${body.code} ${body.msg ?? ''}`)
   return body.data
 }
+
+/** Posts `data` to a test control and gives the `data` of its answer. */
+export const demoControl = async <T>(c: Client, path: string, data: Record<string, unknown>): Promise<T> =>
+  envelope<T>(await api(c).post(path, { data }))
+
+/** A trade of the member's, as checkout would create it, one order per shop; `paid` pays it at once. */
+export const seedTrade = (c: Client, mobile: string, lines: { sku_id: number; num: number }[] = [{ sku_id: 5701, num: 1 }], paid = false) =>
+  demoControl<{ trade_sn: string; order_sns: string[] }>(c, '/api/__demo/orders/trade', { mobile, lines, paid })
 
 /** The scope value of the running test. */
 export function testScope(): string {

@@ -1,16 +1,7 @@
 // Wrappers for the member-benefit test controls: grain totals (server/routes/member-center.ts),
 // grain ledger rows and points (member-points.ts), the balance (member-commission.ts), and a
 // used coupon (member-coupons.ts).
-import type { APIRequestContext, Page } from '@playwright/test'
-
-type Client = APIRequestContext | Page
-const api = (c: Client): APIRequestContext => ('goto' in c ? c.request : c)
-
-async function data<T>(res: Awaited<ReturnType<APIRequestContext['post']>>): Promise<T> {
-  const body = (await res.json()) as { code: string; msg?: string; data: T }
-  if (!res.ok() || body.code !== '0000') throw new Error(`demo control ${res.url()} answered ${res.status()} ${body.code} ${body.msg ?? ''}`)
-  return body.data
-}
+import { api, envelope as data, type Client } from './helpers'
 
 export type GrainFields = Partial<Record<'green_points' | 'unconfirmed_green_points' | 'yellow_points' | 'unconfirmed_yellow_points' | 'golden_points', number>>
 

@@ -3,7 +3,7 @@
 // Each test signs in with a member of its own.
 import { expect, test, type Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { demoLog, host, newMember, seedSignIn, skipAgreement, stored, tapTab, useScope, waitForLog } from './helpers'
+import { demoLog, host, newMember, seedSignIn, seedTrade, skipAgreement, stored, tapTab, useScope, waitForLog } from './helpers'
 import { fillAppCache, seedTeam, setGrains } from './member-center-helpers'
 
 const TAB = 'pages/ucenter/index/index'
@@ -17,7 +17,7 @@ test('a member sees the figures, checks in once, renames, changes the face, clea
   const m = await newMember(page, { nickname: '老王种稻' })
   await setGrains(page, m.mobile, { golden_points: 0.25, green_points: 0.2, yellow_points: 1 })
   // An unpaid order gives the "待付款" badge where the order list answers its counts.
-  await page.request.post('/api/__demo/orders/trade', { data: { mobile: m.mobile, lines: [{ sku_id: 5701, num: 1 }] } })
+  await seedTrade(page, m.mobile)
   await useScope(page.context())
   await skipAgreement(page)
   await page.addInitScript(() => localStorage.getItem('uuid') || localStorage.setItem('uuid', JSON.stringify('e2e-device-1')))

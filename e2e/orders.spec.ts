@@ -3,8 +3,8 @@
 // reason. Orders are made with the seeding control (checkout and the cashier have their own
 // specs), each test with a member of its own.
 import { expect, test, type Page } from '@playwright/test'
-import { host, newMember, seedSignIn, skipAgreement } from './helpers'
-import { seedTrade, shipOrder } from './orders-helpers'
+import { host, newMember, seedSignIn, seedTrade, skipAgreement } from './helpers'
+import { shipOrder } from './orders-helpers'
 
 const list = (page: Page) => host(page, 'pages/ucenter/order/order')
 const detail = (page: Page) => host(page, 'pages/ucenter/orderDetail/orderDetail')

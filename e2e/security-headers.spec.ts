@@ -1,7 +1,7 @@
 // The app's pages are served with a content security policy that allows no inline script,
 // and the main pages run under it without a single violation.
 import { expect, test } from '@playwright/test'
-import { host, newMember, seedSignIn, skipAgreement } from './helpers'
+import { host, newMember, seedSignIn, seedTrade, skipAgreement } from './helpers'
 
 test('the security headers come with the page, and home, goods, sign-in, checkout and cashier run under them', async ({ page }) => {
   await skipAgreement(page)
@@ -28,8 +28,8 @@ test('the security headers come with the page, and home, goods, sign-in, checkou
   await page.goto('/#/pages/auth/login/login')
   await expect(host(page, 'pages/auth/login/login').locator('[data-test="captcha-img"]')).toHaveJSProperty('complete', true)
 
-  const trade = (await (await page.request.post('/api/__demo/orders/trade', { data: { mobile: m.mobile, lines: [{ sku_id: 5701, num: 1 }] } })).json()) as { data: { trade_sn: string } }
-  await page.goto(`/#/pages/cashier/cashier?trade_sn=${trade.data.trade_sn}`)
+  const trade = await seedTrade(page, m.mobile)
+  await page.goto(`/#/pages/cashier/cashier?trade_sn=${trade.trade_sn}`)
   await expect(host(page, 'pages/cashier/cashier').locator('.method[data-plugin="BalancePayPlugin"]')).toBeVisible()
   await page.goto('/#/pages/shopping/checkout/checkout?way=CART')
   await expect(host(page, 'pages/shopping/checkout/checkout')).toBeVisible()
