@@ -36,7 +36,12 @@ export interface DemoClient {
   delete<T = unknown>(path: string, o?: CallOptions): Promise<CallResult<T>>
   /** A member of the test's own (gone after a reset); answers its member_id. */
   newMember(fields?: Partial<Omit<DemoMember, 'password'>>): number
-  /** Seed data back, the clock back to real time. */
+  /**
+   * The test's member number `n` (made with `fields` on first use, the same one afterwards),
+   * for tables of cases that name their members by number; undefined for no number.
+   */
+  memberFor(n: number | undefined, fields?: Partial<Omit<DemoMember, 'password'>>): number | undefined
+  /** Seed data back, the clock back to real time, the numbered members forgotten. */
   reset(): void
 }
 
@@ -70,6 +75,7 @@ export async function demoClient(): Promise<DemoClient> {
     }
     return { ...(parsed as unknown as ApiEnvelope<T>), status: res.status }
   }
+  const numbered = new Map<number, number>()
   return {
     app,
     call,
@@ -78,6 +84,14 @@ export async function demoClient(): Promise<DemoClient> {
     put: (p, o) => call('PUT', p, o),
     delete: (p, o) => call('DELETE', p, o),
     newMember: (fields = {}) => createMember(fields).member_id,
-    reset: () => resetAll(),
+    memberFor: (n, fields = {}) => {
+      if (n === undefined) return undefined
+      if (!numbered.has(n)) numbered.set(n, createMember(fields).member_id)
+      return numbered.get(n)
+    },
+    reset: () => {
+      resetAll()
+      numbered.clear()
+    },
   }
 }

@@ -6,12 +6,7 @@ import { goods as listGoods } from '../fixtures/goods'
 
 const api = await demoClient()
 // The tests number their members; each number stands for a member of the test's own.
-const members = new Map<number, number>()
-const memberFor = (n?: number) => {
-  if (n === undefined) return undefined
-  if (!members.has(n)) members.set(n, api.newMember({ nickname: '稻香' }))
-  return members.get(n)
-}
+const memberFor = (n?: number) => api.memberFor(n, { nickname: '稻香' })
 
 type Form = Record<string, string | number>
 function call(method: string, path: string, o: { query?: Record<string, string>; body?: Record<string, unknown>; json?: unknown; member?: number } = {}) {
@@ -20,7 +15,6 @@ function call(method: string, path: string, o: { query?: Record<string, string>;
 
 beforeEach(() => {
   api.reset()
-  members.clear()
 })
 
 describe('goods detail fixtures', () => {

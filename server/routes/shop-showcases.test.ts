@@ -5,12 +5,7 @@ import { demoClient } from '../testing'
 
 const api = await demoClient()
 // The tests number their members; each number stands for a member of the test's own.
-const members = new Map<number, number>()
-const memberFor = (n?: number) => {
-  if (n === undefined) return undefined
-  if (!members.has(n)) members.set(n, api.newMember())
-  return members.get(n)
-}
+const memberFor = (n?: number) => api.memberFor(n)
 
 function call(method: string, path: string, query: Record<string, string> = {}, member_id?: number, body?: Record<string, string>) {
   return api.call(method, path, { query, form: body, member: memberFor(member_id) })
