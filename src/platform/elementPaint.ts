@@ -6,19 +6,23 @@ interface ElementTiming extends PerformanceEntry {
 
 /**
  * Calls `fn` once, when the element marked `elementtiming="<identifier>"` has been painted
- * (already or later). Returns false, and never calls `fn`, where the browser does not
- * report element paints: the caller then goes by the element's own events.
+ * (already or later), and answers how to stop waiting for it. Answers null, and never calls
+ * `fn`, where the browser does not report element paints: the caller then goes by the
+ * element's own events.
  */
-export function whenPainted(identifier: string, fn: () => void): boolean {
+export function whenPainted(identifier: string, fn: () => void): (() => void) | null {
   const PO = typeof PerformanceObserver === 'function' ? PerformanceObserver : undefined
-  if (!PO || !PO.supportedEntryTypes?.includes('element')) return false
+  if (!PO || !PO.supportedEntryTypes?.includes('element')) return null
   let done = false
-  const observer = new PO((list) => {
-    if (done || !list.getEntries().some((e) => (e as ElementTiming).identifier === identifier)) return
+  const stop = () => {
     done = true
     observer.disconnect()
+  }
+  const observer = new PO((list) => {
+    if (done || !list.getEntries().some((e) => (e as ElementTiming).identifier === identifier)) return
+    stop()
     fn()
   })
   observer.observe({ type: 'element', buffered: true })
-  return true
+  return stop
 }

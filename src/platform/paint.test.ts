@@ -68,7 +68,7 @@ describe('whenPainted', () => {
   it('calls back once when the marked element is painted, earlier paints included', () => {
     fakeObserver(['element', 'paint'])
     const fn = vi.fn()
-    expect(whenPainted('focus', fn)).toBe(true)
+    expect(whenPainted('focus', fn)).toBeTypeOf('function')
     expect(observers[0].options).toEqual({ type: 'element', buffered: true })
     report('other')
     expect(fn).not.toHaveBeenCalled()
@@ -78,13 +78,22 @@ describe('whenPainted', () => {
     expect(observers[0].disconnected).toBe(true)
   })
 
+  it('stops waiting when told to', () => {
+    fakeObserver(['element'])
+    const fn = vi.fn()
+    whenPainted('focus', fn)?.()
+    expect(observers[0].disconnected).toBe(true)
+    report('focus')
+    expect(fn).not.toHaveBeenCalled()
+  })
+
   it('says so and never calls back where element paints are not reported', () => {
     fakeObserver(['paint'])
     const fn = vi.fn()
-    expect(whenPainted('focus', fn)).toBe(false)
+    expect(whenPainted('focus', fn)).toBeNull()
     expect(observers).toHaveLength(0)
     vi.stubGlobal('PerformanceObserver', undefined)
-    expect(whenPainted('focus', fn)).toBe(false)
+    expect(whenPainted('focus', fn)).toBeNull()
     expect(fn).not.toHaveBeenCalled()
   })
 })
