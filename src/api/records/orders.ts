@@ -74,8 +74,8 @@ export interface OrderItem {
   express_no?: string
 }
 
-/** The data of GET "/trade/trade/orders/{sn}". */
-export interface OrderDetail {
+/** The fields of an order's detail that a page shows as the back end gives them. */
+export interface OrderDetailFields {
   sn: string
   order_status: OrderStatus | string
   order_status_text?: string
@@ -87,12 +87,16 @@ export interface OrderDetail {
   ship_county?: string
   ship_town?: string
   ship_addr?: string
+  payment_method_name?: string
+  [more: string]: unknown
+}
+
+/** The data of GET "/trade/trade/orders/{sn}". */
+export interface OrderDetail extends OrderDetailFields {
   need_pay_money?: Amount
   create_time?: number | string
   payment_time?: number | string
-  payment_method_name?: string
   order_items_list: OrderItem[]
-  [more: string]: unknown
 }
 
 /** A refund record (after-sale rows; the refund record call adds the later fields). */

@@ -1,7 +1,8 @@
 // The after-sale list's tabs and what a card shows on each.
 import request from '@/common/base'
 import type { RefundRecord } from '@/api/records'
-import { orderStatusLabel, refundStatusLabel, specList, type SpecEntry } from './_afterSale/records'
+import { statusLabel } from '../order/orderStatus'
+import { refundStatusLabel, specList, type SpecEntry } from './_afterSale/records'
 
 export interface AfterSaleTab {
   label: string
@@ -26,7 +27,7 @@ export function prepareRecord(r: RefundRecord): ListedRefund {
 /** The status label of a card: only for a record with `order_items_status`. */
 export function cardLabel(tab: number, r: ListedRefund): string {
   if (r.order_items_status === undefined || r.order_items_status === null || r.order_items_status === '') return ''
-  return tab === 0 ? orderStatusLabel(r.order_status) : refundStatusLabel(r.status)
+  return tab === 0 ? statusLabel(r.order_status) : refundStatusLabel(r.status)
 }
 
 /** More pages follow while the answer's total exceeds the pages seen. */

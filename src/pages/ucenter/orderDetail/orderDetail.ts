@@ -1,31 +1,18 @@
 // The order detail's rules: the banner by status, the buttons of a line, the parcel row,
 // the address text, and the preparation of the loaded record.
 import { formatPrice, unixToDate } from '@/utils/Foundation'
-import type { OrderDetail, OrderItem, SpecValueText } from '@/api/records'
+import type { OrderDetail, OrderDetailFields, OrderItem, SpecValueText } from '@/api/records'
 import { parseList } from '../order/orderStatus'
 
 /** A line as the page holds it: its option entries already a list. */
 export type DetailItem = Omit<OrderItem, 'spec_json'> & { spec_json: SpecValueText[]; [more: string]: unknown }
 
 /** The order as the page holds it: times as texts, the amount with two decimals. */
-export interface DetailRecord {
-  sn: string
-  order_status: string
-  order_status_text?: string
-  platform_type?: number
-  ship_name?: string
-  ship_mobile?: string
-  ship_province?: string
-  ship_city?: string
-  ship_county?: string
-  ship_town?: string
-  ship_addr?: string
+export interface DetailRecord extends OrderDetailFields {
   need_pay_money: string
   create_time: string
   payment_time: string
-  payment_method_name?: string
   order_items_list: DetailItem[]
-  [more: string]: unknown
 }
 
 export function prepareDetail(d: OrderDetail): DetailRecord {

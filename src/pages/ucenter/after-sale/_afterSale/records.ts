@@ -1,5 +1,6 @@
-// What the after-sale pages share: the refund status labels, the order status labels the
-// refundable tab shows, the option entries (size, pack, ...) of a record and the money texts.
+// What the after-sale pages share: the refund status labels, the option entries (size,
+// pack, ...) of a record and the money texts. The refundable tab labels an item by its
+// order's status, with the order pages' labels (statusLabel in order/orderStatus.ts).
 import { mulDecimal } from '@/utils/money'
 import { formatPrice } from '@/utils/Foundation'
 
@@ -14,21 +15,8 @@ export const REFUND_STATUS_LABELS: Readonly<Record<string, string>> = {
   CONSENT: '已成功',
 }
 
-export const ORDER_STATUS_LABELS: Readonly<Record<string, string>> = {
-  STAY_PAY: '待付款',
-  STAY_REFUND: '待退款',
-  STAY_SHIPMENTS: '待发货',
-  STAY_DELIVERY: '待收货',
-  STAY_EVALUATE: '待评论',
-  DEAL_COMPLETE: '已完成',
-  DEAL_CLOSE: '已取消',
-}
-
-const labelOf = (table: Readonly<Record<string, string>>, code: unknown): string =>
-  typeof code === 'string' && Object.prototype.hasOwnProperty.call(table, code) ? table[code] : ''
-
-export const refundStatusLabel = (code: unknown) => labelOf(REFUND_STATUS_LABELS, code)
-export const orderStatusLabel = (code: unknown) => labelOf(ORDER_STATUS_LABELS, code)
+export const refundStatusLabel = (code: unknown): string =>
+  typeof code === 'string' && Object.prototype.hasOwnProperty.call(REFUND_STATUS_LABELS, code) ? REFUND_STATUS_LABELS[code] : ''
 
 /** The option entries of a record: a list as it is, JSON text parsed, anything else none. */
 export function specList(value: unknown): SpecEntry[] {
