@@ -1,6 +1,7 @@
 // What the security pages share: the member's stored phone number, the device id (made when
 // missing, so a captcha is never asked for an empty id) and the captcha picture of a scene.
-import { reactive } from 'vue'
+import { reactive, ref, type Ref } from 'vue'
+import { onShow } from '@/platform/page'
 import { getStorageSync } from '@/platform/storage'
 import { STORAGE_KEYS } from '@/common/storageKeys'
 import { captchaAddress, ensureDeviceId, type CaptchaScene, type Member } from '../login/signIn'
@@ -49,4 +50,19 @@ export function useCaptcha(scene: CaptchaScene): CaptchaPicture {
 export function storedMobile(): string {
   const user = getStorageSync<Partial<Member>>(STORAGE_KEYS.user)
   return user && user.mobile ? String(user.mobile) : ''
+}
+
+/**
+ * The start of a security page: each time the page shows, the member's stored number is read
+ * again and a new captcha picture of `scene` is loaded. Call it before the page's own `onShow`
+ * hooks, which then run after it.
+ */
+export function useSecurityCheck(scene: CaptchaScene): { mobile: Ref<string>; captcha: CaptchaPicture } {
+  const mobile = ref('')
+  const captcha = useCaptcha(scene)
+  onShow(() => {
+    mobile.value = storedMobile()
+    captcha.load()
+  })
+  return { mobile, captcha }
 }
