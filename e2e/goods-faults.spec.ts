@@ -171,7 +171,9 @@ test('the goods call failing on a later show keeps the goods: collect and compla
   await expect(goods.locator('.spec-summary')).toHaveText(/已选袋装-10kg\s+1件/)
   await goods.getByText('进入店铺').tap()
   await expect(page).toHaveURL(/#\/pages\/shop\/shop_id\/shop_id\?id=\d+$/)
-  await injectFault(page, { method: 'GET', path: '/goods/goods/:goods_id', status: 500 })
+  // This goods only: the shop page's goods search ("/goods/goods/search") may still be on its
+  // way, and its failure message would take the place of the one looked for here.
+  await injectFault(page, { method: 'GET', path: '/goods/goods/57', status: 500 })
   await page.goBack()
   await expect(page.getByText('商品已不存在')).toBeVisible()
   await expect(goods.locator('.info .name')).toContainText('五常稻花香大米')
