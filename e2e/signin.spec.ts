@@ -67,8 +67,9 @@ test('a wrong password shows its message and a new captcha; the right one signs 
   const m = await newMember(page)
   await page.goto(`/#/${LOGIN}`)
   await expect(form(page)).toBeVisible()
+  // The page makes the device id as it asks for its first captcha, a moment after it shows.
+  await expect.poll(() => stored(page, 'uuid')).toMatch(/^[0-9a-f-]{36}$/)
   const uuid = await stored(page, 'uuid')
-  expect(uuid).toMatch(/^[0-9a-f-]{36}$/)
 
   const picture = form(page).locator('img[alt="验证码"]').first()
   const firstSrc = await picture.getAttribute('src')
