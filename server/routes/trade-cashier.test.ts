@@ -106,6 +106,25 @@ describe('online payment attempts and the result script', () => {
     expect(findOrder(s.order_sns[1])!.status).toBe('STAY_PAY')
   })
 
+  it('tells what the orders hold before any script: paid, cancelled, or an unpaid balance payment', async () => {
+    const s = await seeded({ tovek_id: 'TV1' })
+    const ask = (sn: string, trade_type: string, payment_plugin_id: string, member = s.m) =>
+      api.get<string>('/trade/order/pay/queryPayResult', { query: { sn, client_type: 'WAP', trade_type, payment_plugin_id }, member })
+    // A balance payment needs no attempt: not paid is failed, and asking changes nothing.
+    expect((await ask(s.trade_sn, 'TRADE', 'BalancePayPlugin')).data).toBe('{"Status":3}')
+    expect(s.order_sns.map((sn) => findOrder(sn)!.status)).toEqual(['STAY_PAY', 'STAY_PAY'])
+    await api.get(`/trade/order/pay/trade/${s.trade_sn}`, { query: { client_type: 'WAP', payment_plugin_id: 'BalancePayPlugin', source: 'mall', balance_password: TEST_PAY_PASSWORD }, member: s.m })
+    expect((await ask(s.trade_sn, 'TRADE', 'BalancePayPlugin')).data).toBe('{"Status":2}')
+    // Paid is paid whichever method is asked about, and the script is not used up.
+    await api.post('/__demo/cashier/script', { json: { serial: s.order_sns[0], statuses: [3] } })
+    expect((await ask(s.order_sns[0], 'ORDER', 'weixinPayPlugin')).data).toBe('{"Status":2}')
+
+    const other = await seeded()
+    expect((await api.post(`/trade/trade/orders/${other.order_sns[0]}/cancel`, { form: { reason: '不想要了' }, member: other.m })).code).toBe('0000')
+    expect((await ask(other.order_sns[0], 'ORDER', 'alipayDirectPlugin', other.m)).data).toBe('{"Status":3}')
+    expect((await ask(other.order_sns[1], 'ORDER', 'alipayDirectPlugin', other.m)).msg).toBe('没有这笔支付')
+  })
+
   it('records the cancellation of the latest attempt; a result without an attempt is refused', async () => {
     const s = await seeded()
     expect((await result(s.trade_sn, s.m)).msg).toBe('没有这笔支付')

@@ -2,6 +2,10 @@
 // of the WAP client, the balance, the pay calls (balance with the pay password, or an
 // attempt whose order information goes to the phone's payment service), the result query
 // and the cancellation. Orders move to STAY_SHIPMENTS through state/orders.ts once paid.
+// The result query tells what the orders hold before it follows any script: a serial with
+// nothing left to pay answers paid ({"Status":2}), a cancelled one failed ({"Status":3}),
+// and so does an unpaid one asked about a balance payment, which is settled at once (the
+// cashier asks when a balance answer was lost on its way).
 //
 // Test controls:
 //   POST /api/__demo/cashier/script {serial, statuses: [...]}
@@ -46,11 +50,13 @@ function ordersFor(c: Ctx, kind: string, serial: string): Order[] | string {
   return '支付类型有误'
 }
 
+const ALREADY_PAID = '订单已支付'
+
 /** Why the orders cannot be paid, or "" when they can. */
 function unpayable(orders: readonly Order[]): string {
   if (orders.some((o) => o.status === 'STAY_PAY')) return ''
   if (orders.length && orders.every((o) => o.status === 'DEAL_CLOSE')) return '订单已取消'
-  return '订单已支付'
+  return ALREADY_PAID
 }
 
 export default function (r: RouteTable) {
@@ -82,6 +88,9 @@ export default function (r: RouteTable) {
       const kind = text(c.query.trade_type).toUpperCase() === 'ORDER' ? 'order' : 'trade'
       const orders = ordersFor(c, kind, serial)
       if (typeof orders === 'string') return fail(orders)
+      const why = unpayable(orders)
+      if (why === ALREADY_PAID) return ok(resultData(2))
+      if (why || text(c.query.payment_plugin_id) === 'BalancePayPlugin') return ok(resultData(3))
       if (attemptsOf(serial).length === 0) return fail('没有这笔支付')
       const entry = nextResult(serial)
       if (isPaidEntry(entry)) markPaid(orders, METHOD_NAMES[text(c.query.payment_plugin_id)] ?? '在线支付')

@@ -4,7 +4,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { settings } from '@/settings'
 import request from './index'
 import { resetRenewal } from './session'
-import { INTERCEPTED } from './types'
+import { INTERCEPTED, NoAnswer, isNoAnswer } from './types'
 
 let tp: TestPlatform
 const LOGIN = '/pages/auth/login/login'
@@ -122,10 +122,14 @@ describe('envelope rules', () => {
     ['a msg', { statusCode: 200, data: { code: '1003', msg: '密码错误' } }, '密码错误', { code: '1003', msg: '密码错误' }],
     ['no msg', { statusCode: 200, data: { code: '1003' } }, '请检查网络！', { code: '1003' }],
     ['a body that is not a record', { statusCode: 404, data: '<html>' }, '请检查网络！', '<html>'],
-    ['no answer at all', 'drop', '请检查网络！', ''],
+    ['an empty body', { statusCode: 200, data: '' }, '请检查网络！', ''],
+    ['no answer at all', 'drop', '请检查网络！', new NoAnswer('request:fail')],
   ])('a failure with %s toasts its text and rejects with the body', async (_n, answer, toast, reason) => {
     tp.http.on('GET', '/x', answer as never)
-    await expect(request.get('/x')).rejects.toEqual(reason)
+    const e: unknown = await request.get('/x').catch((x: unknown) => x)
+    expect(e).toEqual(reason)
+    // Only a call that got no answer at all is told apart: the back end may have done its work.
+    expect(isNoAnswer(e)).toBe(answer === 'drop')
     expect(tp.toasts).toEqual([{ title: toast, icon: 'none' }])
   })
 
@@ -235,7 +239,7 @@ describe('403 and token renewal', () => {
     ['no tokens in the answer', { code: '0000', data: null }, { code: '0000', data: null }],
     ['a 401', { statusCode: 401, data: null }, '返回值已被您拦截！'],
     ['a 403', { statusCode: 403, data: null }, '返回值已被您拦截！'],
-    ['no answer', 'drop', ''],
+    ['no answer', 'drop', new NoAnswer('request:fail')],
   ])('a renewal answered with %s signs out once and rejects both waiting calls', async (_n, answer, reason) => {
     signIn()
     memberRoute('GET', '/member/a')

@@ -7,7 +7,7 @@ import { getSystemInfoSync } from '@/platform/system'
 import { getCurrentPages, navigateTo } from '@/platform/router'
 import type { Request } from './request'
 import { renewTokens, signOut } from './session'
-import { INTERCEPTED, type CallConfig, type RequestRecord } from './types'
+import { INTERCEPTED, NoAnswer, type CallConfig, type RequestRecord } from './types'
 
 export const SIGN_IN_PAGE = '/pages/auth/login/login'
 export const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8'
@@ -126,6 +126,7 @@ export function envelopeRules(client: Request) {
     if (isRecord(body) && body.msg === SILENT_MSG) return false
     const msg = isRecord(body) && body.msg !== undefined && body.msg !== null && body.msg !== '' ? String(body.msg) : ''
     toast(msg || '请检查网络！')
+    if (!isCompletion(completion)) return Promise.reject(new NoAnswer(completion.errMsg))
     return Promise.reject(body === undefined || body === null ? '' : body)
   }
 }

@@ -22,6 +22,19 @@ export interface RequestOptions {
 /** The text a call is rejected with when the answer was handled without a toast (401, a silent message). */
 export const INTERCEPTED = '返回值已被您拦截！'
 
+/**
+ * What a call is rejected with when no answer came back at all (no connection, time-out):
+ * unlike a refusal, the back end may have done what was asked. Reported by the one toast
+ * like every other failure; a caller that must know what became of its call asks again.
+ */
+export class NoAnswer {
+  constructor(readonly errMsg: string) {}
+}
+
+export function isNoAnswer(e: unknown): e is NoAnswer {
+  return e instanceof NoAnswer
+}
+
 export function isEnvelope(e: unknown): e is ApiEnvelope {
   return !!e && typeof e === 'object' && !Array.isArray(e) && 'code' in e
 }

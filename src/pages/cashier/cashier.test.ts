@@ -20,7 +20,7 @@ const METHODS = [
 interface Backend {
   record?: Record<string, unknown>
   balance?: ScriptedAnswer
-  /** The `data` of the result answers in turn (the last repeats); 'fail' answers a refusal. */
+  /** The `data` of the result answers in turn (the last repeats); 'fail' answers a refusal, 'drop' no answer. */
   results?: unknown[]
   pay?: (req: { query: Record<string, string> }) => ScriptedAnswer | Promise<ScriptedAnswer>
 }
@@ -38,6 +38,7 @@ function backend(b: Backend = {}) {
   let i = 0
   tp.http.on('GET', RESULT, () => {
     const r = results[Math.min(i++, results.length - 1)]
+    if (r === 'drop') return 'drop'
     return r === 'fail' ? { code: '1001', msg: '查询失败', data: null } : { code: '0000', data: r }
   })
   tp.http.ok('GET', CANCEL, null)
@@ -287,17 +288,25 @@ describe('paying through the payment service', () => {
 
   it('the indicator shows while the pay call and each query are on their way, not while waiting between', async () => {
     let release!: () => void
-    backend({ results: [JSON.stringify({ Status: 0 }), JSON.stringify({ Status: 2 })], pay: () => new Promise((r) => (release = () => r({ code: '0000', data: { result: 'x' } }))) })
+    const held: (() => void)[] = []
+    backend({ pay: () => new Promise((r) => (release = () => r({ code: '0000', data: { result: 'x' } }))) })
+    const answers = [JSON.stringify({ Status: 0 }), JSON.stringify({ Status: 1 }), JSON.stringify({ Status: 2 })]
+    tp.http.on('GET', RESULT, () => new Promise((r) => held.push(() => r({ code: '0000', data: answers[held.length - 1] }))))
     const { wrapper } = await open()
     await tap(wrapper, 'weixinPayPlugin')
     expect(tp.loading.active).toBe(true)
     release()
     await flushAll()
-    expect(tp.http.sent('GET', RESULT)).toHaveLength(1)
-    expect(tp.loading.active).toBe(false)
-    await poll(1)
+    for (let q = 1; q <= 3; q++) {
+      // The q-th query is on its way: the indicator is up until its answer is judged.
+      expect(tp.http.sent('GET', RESULT)).toHaveLength(q)
+      expect(tp.loading.active).toBe(true)
+      held[q - 1]()
+      await flushAll()
+      expect(tp.loading.active).toBe(false)
+      if (q < 3) await poll(1)
+    }
     expect(stateOf(wrapper)).toBe(3)
-    expect(tp.loading.active).toBe(false)
   })
 })
 
@@ -436,12 +445,113 @@ describe('paying from the balance', () => {
     expect(stateOf(wrapper)).toBe(2)
   })
 
-  it('a failure without a message says "支付失败"', async () => {
-    const { wrapper } = await openDialog({ pay: () => 'drop' })
+  it('a refusal without a message says "支付失败" and is not looked up', async () => {
+    const { wrapper } = await openDialog({ pay: () => ({ code: '1001', data: null }) })
     await field(wrapper).setValue('1')
     await confirm(wrapper).trigger('click')
     await flushAll()
     expect(stateOf(wrapper)).toBe(2)
-    expect(toasts().at(-1)).toBe('支付失败')
+    expect(toasts()).toEqual(['请检查网络！', '支付失败'])
+    expect(tp.http.sent('GET', RESULT)).toHaveLength(0)
+  })
+
+  const R = (s: unknown) => JSON.stringify({ Status: s })
+  it.each<[string, unknown, { state: number; toasts: string[]; buttons: string[] }]>([
+    ['paid', R(2), { state: 3, toasts: ['请检查网络！', '支付成功'], buttons: ['查看订单', '返回首页'] }],
+    ['not paid', R(3), { state: 2, toasts: ['请检查网络！'], buttons: ['再次支付'] }],
+    ['refused', 'fail', { state: 4, toasts: ['请检查网络！', '查询失败'], buttons: ['查看订单', '返回首页'] }],
+    ['lost as well', 'drop', { state: 4, toasts: ['请检查网络！', '请检查网络！'], buttons: ['查看订单', '返回首页'] }],
+  ])('a balance answer that never came back is looked up: %s', async (_l, lookup, want) => {
+    let answer!: () => void
+    const { wrapper } = await openDialog({ pay: () => new Promise((r) => (answer = () => r('drop'))), results: [lookup] })
+    await field(wrapper).setValue('123456')
+    await confirm(wrapper).trigger('click')
+    await flushAll()
+    answer()
+    await flushAll()
+    expect(tp.http.sent('GET', PAY)).toHaveLength(1)
+    expect(tp.http.sent('GET', RESULT).map((r) => r.query)).toEqual([{ sn: 'T100', client_type: 'WAP', trade_type: 'TRADE', payment_plugin_id: 'BalancePayPlugin' }])
+    expect(stateOf(wrapper)).toBe(want.state)
+    expect(toasts()).toEqual(want.toasts)
+    expect(buttons(wrapper)).toEqual(want.buttons)
+    expect(wrapper.find('.dialog').exists()).toBe(false)
+    expect(document.title === '订单异常，正在紧张处理中！').toBe(want.state === 4)
+    expect(tp.loading.active).toBe(false)
+  })
+
+  it('while the lost answer is looked up the page shows "支付中" with the indicator', async () => {
+    let answer!: () => void
+    const { wrapper } = await openDialog({ pay: () => 'drop' })
+    tp.http.on('GET', RESULT, () => new Promise((r) => (answer = () => r({ code: '0000', data: R(2) }))))
+    await field(wrapper).setValue('123456')
+    await confirm(wrapper).trigger('click')
+    await flushAll()
+    expect(stateOf(wrapper)).toBe(1)
+    expect(text(wrapper)).toContain('支付中')
+    expect(tp.loading.active).toBe(true)
+    answer()
+    await flushAll()
+    expect(stateOf(wrapper)).toBe(3)
+  })
+
+  describe('"再次支付" reads the cashier record first', () => {
+    async function failedOnce() {
+      const m = await openDialog({ pay: () => ({ code: '1001', msg: '支付密码错误', data: null }), results: [R(2)] })
+      await field(m.wrapper).setValue('999')
+      await confirm(m.wrapper).trigger('click')
+      await flushAll()
+      expect(stateOf(m.wrapper)).toBe(2)
+      tp.toasts.length = 0
+      return m
+    }
+    const again = async (w: VueWrapper) => {
+      await w.find('.exits button').trigger('click')
+      await flushAll()
+    }
+    const records = () => tp.http.sent('GET', '/trade/trade/orders/cashier')
+
+    it('still payable: the dialog opens over "失败" with the amount as it now stands', async () => {
+      const { wrapper } = await failedOnce()
+      tp.http.ok('GET', '/trade/trade/orders/cashier', { need_pay_price: 30, pay_type_text: 'ONLINE' })
+      await again(wrapper)
+      expect(records()).toHaveLength(2)
+      expect(wrapper.find('.dialog').exists()).toBe(true)
+      expect(text(wrapper)).toContain('￥30.00')
+      expect(tp.http.sent('GET', RESULT)).toHaveLength(0)
+    })
+
+    it('paid meanwhile: the record is refused, the result says paid, no second payment', async () => {
+      const { wrapper } = await failedOnce()
+      tp.http.on('GET', '/trade/trade/orders/cashier', { code: '1001', msg: '订单已支付', data: null })
+      await again(wrapper)
+      expect(wrapper.find('.dialog').exists()).toBe(false)
+      expect(tp.http.sent('GET', PAY)).toHaveLength(1)
+      expect(tp.http.sent('GET', RESULT).map((r) => r.query.payment_plugin_id)).toEqual(['BalancePayPlugin'])
+      expect(stateOf(wrapper)).toBe(3)
+      expect(toasts()).toEqual(['订单已支付', '支付成功'])
+      expect(buttons(wrapper)).toEqual(['查看订单', '返回首页'])
+    })
+
+    it('the record without an answer: nothing starts, "失败" stays, and a later tap reads again', async () => {
+      const { wrapper } = await failedOnce()
+      tp.http.on('GET', '/trade/trade/orders/cashier', 'drop')
+      await again(wrapper)
+      expect(wrapper.find('.dialog').exists()).toBe(false)
+      expect(tp.http.sent('GET', RESULT)).toHaveLength(0)
+      expect(stateOf(wrapper)).toBe(2)
+      expect(toasts()).toEqual(['请检查网络！'])
+      tp.http.ok('GET', '/trade/trade/orders/cashier', { need_pay_price: 59.9, pay_type_text: 'ONLINE' })
+      await again(wrapper)
+      expect(records()).toHaveLength(3)
+      expect(wrapper.find('.dialog').exists()).toBe(true)
+    })
+
+    it('a double tap reads the record once', async () => {
+      const { wrapper } = await failedOnce()
+      const b = wrapper.find('.exits button')
+      await Promise.all([b.trigger('click'), b.trigger('click')])
+      await flushAll()
+      expect(records()).toHaveLength(2)
+    })
   })
 })

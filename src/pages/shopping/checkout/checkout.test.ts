@@ -208,6 +208,38 @@ describe('checkout: submitting', () => {
     expect(tp.navigations).toEqual([])
     await p.tap('[data-test="submit"]')
     expect(tp.http.sent('POST', '/trade/trade/create')).toHaveLength(2)
+    // A refusal is an answer: nothing is looked up.
+    expect(tp.http.sent('GET', '/trade/trade/carts/checked')).toHaveLength(1)
+  })
+
+  const EMPTY = body({ cart_list: [] })
+  it.each<[string, Record<string, string>, string, string, unknown, boolean]>([
+    ['made: the lines are gone', { way: 'CART' }, '/trade/trade/create', '/trade/trade/carts/checked', { code: '0000', data: EMPTY }, true],
+    ['made, group buy', { from_nav: 'assemble' }, '/trade/pintuan/trade', '/trade/pintuan/cart', { code: '0000', data: EMPTY }, true],
+    ['not made: the lines are still there', { way: 'BUY_NOW' }, '/trade/trade/create', '/trade/trade/carts/checked', { code: '0000', data: body() }, false],
+    ['unknown: the body read fails too', { way: 'CART' }, '/trade/trade/create', '/trade/trade/carts/checked', 'drop', false],
+  ])('a creation without an answer is looked up: %s', async (_l, query, create, bodyPath, reread, made) => {
+    script()
+    tp.http.on('POST', create, 'drop')
+    const p = await open(query)
+    tp.http.on('GET', bodyPath, reread as never)
+    await p.tap('[data-test="submit"]')
+    expect(tp.http.sent('GET', bodyPath)).toHaveLength(2)
+    if (made) {
+      expect(tp.toasts.map((t) => t.title)).toEqual(['请检查网络！'])
+      expect(tp.navigations).toEqual([{ kind: 'redirectTo', url: '/pages/ucenter/order/order?order_status=STAY_PAY' }])
+      // A further tap, as after any creation, only opens the unpaid orders again.
+      await p.tap('[data-test="submit"]')
+      expect(tp.http.sent('POST', create)).toHaveLength(1)
+      expect(tp.navigations).toHaveLength(2)
+      return
+    }
+    expect(tp.navigations).toEqual([])
+    expect(p.find('.submit').text()).toBe('提交订单')
+    // The page stays as it was, and the member may submit again.
+    expect(p.findAll('.shop-card')).toHaveLength(2)
+    await p.tap('[data-test="submit"]')
+    expect(tp.http.sent('POST', create)).toHaveLength(2)
   })
 
   it('inside WeChat: the modal, and a second tap only opens the unpaid orders', async () => {
