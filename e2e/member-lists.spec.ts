@@ -1,6 +1,7 @@
 // The member's lists on the demo back end: a goods collected on its page shows in the
 // collections and goes by a swipe; goods visited show in the footprints under today's date
-// and go in a batch; a service-station application with its three photos.
+// and go in a batch; a service-station application with its three photos, its contact phone
+// checked.
 import { expect, test } from '@playwright/test'
 import { TINY_PNG, demoLog, host, newMember, seedSignIn, skipAgreement, useScope, watchErrors } from './helpers'
 import { swipeLeft } from './cart-helpers'
