@@ -92,7 +92,7 @@ test('withdraw: the form is filled from the member, the application shows as "�
   await expect(layer.getByPlaceholder('请输入验证姓名')).toHaveValue('李禾')
   await layer.getByPlaceholder('请输入提现金额').fill('0')
   await layer.getByRole('button', { name: '确认提取' }).click()
-  await expect(page.getByText('请输入申请金额！')).toBeVisible()
+  await expect(page.getByText('申请金额需大于0！')).toBeVisible()
   // Above the balance: the back end refuses, the layer stays open with what was typed.
   await layer.getByPlaceholder('请输入提现金额').fill('60')
   await layer.getByRole('button', { name: '确认提取' }).click()

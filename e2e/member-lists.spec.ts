@@ -1,6 +1,7 @@
 // The member's lists on the demo back end: a goods collected on its page shows in the
 // collections and goes by a swipe; goods visited show in the footprints under today's date
-// and go in a batch; a service-station application with its three photos.
+// and go in a batch; a service-station application with its three photos, its contact phone
+// checked.
 import { expect, test } from '@playwright/test'
 import { TINY_PNG, demoLog, host, newMember, seedSignIn, skipAgreement, useScope, watchErrors } from './helpers'
 import { swipeLeft } from './cart-helpers'
@@ -59,7 +60,7 @@ test('two goods visited are in the footprints under today and go in a batch', as
   await expect(list.getByRole('button', { name: '完成' })).toBeVisible()
 })
 
-test('a service-station application with its three photos is sent once and returns to the menu', async ({ page }) => {
+test('a service-station application: the phone is checked, the application with its three photos is sent once, said so, and returns to the menu', async ({ page }) => {
   const m = await newMember(page)
   await seedSignIn(page, m.mobile)
   await useScope(page.context())
@@ -70,6 +71,11 @@ test('a service-station application with its three photos is sent once and retur
   await expect(page.getByText('请输入服务站名称')).toBeVisible()
   const texts: Record<string, string> = { 请输入服务站名称: '青谷服务站', 请输入服务站地址: '龙井路1号', 请输入联系人: '王禾', 请输入联系电话: '13712345678', 请输入服务内容: '代收代发' }
   for (const [placeholder, value] of Object.entries(texts)) await form.getByPlaceholder(placeholder).fill(value)
+  // A contact phone that is no mobile number is refused before anything is sent.
+  await form.getByPlaceholder('请输入联系电话').fill('1371234567')
+  await form.getByRole('button', { name: '提交申请' }).tap()
+  await expect(page.getByText('手机号码格式有误！')).toBeVisible()
+  await form.getByPlaceholder('请输入联系电话').fill('13712345678')
   for (const tile of ['door_photo', 'store_photo', 'cashier_photo']) {
     await form.locator(`[data-test="${tile}"]`).tap()
     const chooser = page.waitForEvent('filechooser')
@@ -82,6 +88,7 @@ test('a service-station application with its three photos is sent once and retur
   const posted = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/member/stationmaster' && r.request().method() === 'POST')
   await form.getByRole('button', { name: '提交申请' }).dblclick()
   expect(((await (await posted).json()) as { code: string }).code).toBe('0000')
+  await expect(page.getByText('提交成功')).toBeVisible()
   await expect(host(page, 'pages/daily/myService/myService')).toBeVisible()
   await expect(form).toHaveCount(0)
   expect(await demoLog(page, { path: '/member/stationmaster', method: 'POST' })).toHaveLength(1)

@@ -6,6 +6,8 @@ export const patterns = {
   mobile: /^0?1[3-9]\d{9}$/,
   /** Whole text: 6 to 16 printable ASCII characters, no blank. */
   password: /^[\x21-\x7e]{6,16}$/,
+  /** Whole text: a pay password, exactly six digits. */
+  payPassword: /^\d{6}$/,
   /** A UTF-16 surrogate pair anywhere (emoji and other characters outside the basic plane). */
   isEmoji: /[\ud800-\udbff][\udc00-\udfff]/,
   /** Whole text: a taxpayer number of 15 or 18 to 20 characters. */

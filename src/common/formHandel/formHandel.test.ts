@@ -31,6 +31,23 @@ describe('form validator', () => {
     expect(formValidator.error).toBe(err)
   })
 
+  it.each([
+    ['13812345678', true],
+    ['1381234567', false],
+    ['', false],
+    [undefined, false],
+    [13812345678, true],
+  ])('pattern "mobile" on %j → %s', (mobile, ok) => {
+    const rule: FormRule = { name: 'mobile', checkType: 'pattern', checkRule: 'mobile', errorMsg: '手机号码格式有误！' }
+    expect(formValidator.check({ mobile }, [rule])).toBe(ok)
+  })
+
+  it('a pattern the shared set does not hold cannot be said to hold', () => {
+    for (const checkRule of ['nonesuch', 'toString', undefined]) {
+      expect(formValidator.check({ a: 'x' }, [{ name: 'a', checkType: 'pattern', checkRule, errorMsg: 'no' }])).toBe(false)
+    }
+  })
+
   it('reports the first failing rule and refuses a check it does not know', () => {
     expect(formValidator.check({}, [notnull('a', 'first'), notnull('b', 'second')])).toBe(false)
     expect(formValidator.error).toBe('first')
@@ -57,6 +74,7 @@ describe('formHandel', () => {
     expect(tp.loading.shown).toEqual([{ title: '' }])
     expect(tp.loading.active).toBe(false)
     expect(tp.navigations).toEqual([{ kind: 'navigateBack', url: '', delta: 2 }])
+    expect(tp.toasts).toEqual([])
     const logged = JSON.stringify(vi.mocked(console.log).mock.calls)
     expect(logged).toContain('青谷服务站')
     expect(logged).not.toContain('sms_code')
@@ -72,6 +90,14 @@ describe('formHandel', () => {
     expect(tp.toasts.map((t) => t.title).sort()).toEqual(['已提交过申请', '服务站名称重复'].sort())
     expect(tp.navigations).toEqual([])
     expect(tp.loading.hidden).toBe(2)
+  })
+
+  it('shows the success toast, when one is given, as it goes back', async () => {
+    tp.http.on('POST', '/member/stationmaster', { code: '0000', succee: true, data: null })
+    formHandel('/member/stationmaster', station(), stationRules, null, null, null, null, '提交成功')
+    await flushAll()
+    expect(tp.toasts).toEqual([{ title: '提交成功', icon: 'none' }])
+    expect(tp.navigations).toEqual([{ kind: 'navigateBack', url: '', delta: 1 }])
   })
 
   it('hides the indicator before it shows the answer\'s msg, so the toast is not closed with it', async () => {

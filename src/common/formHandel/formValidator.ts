@@ -1,10 +1,13 @@
-// Checks a form record against a list of rules. The app's forms use one kind of check,
-// "notnull": the field must hold something other than blanks.
+// Checks a form record against a list of rules. Two kinds of check: "notnull" (the field
+// holds something other than blanks) and "pattern" (the field's text matches the shared
+// pattern that `checkRule` names, e.g. "mobile").
+import { patterns, type PatternName } from '@/utils/RegExp'
 
 export interface FormRule {
   /** The field of the form record. */
   name: string
-  checkType: 'notnull' | string
+  checkType: 'notnull' | 'pattern' | string
+  /** For "pattern": the name of the pattern in the shared set. */
   checkRule?: string
   errorMsg: string
 }
@@ -20,6 +23,11 @@ function holds(rule: FormRule, record: Record<string, unknown>): boolean {
   switch (rule.checkType) {
     case 'notnull':
       return !isEmpty(record[rule.name])
+    case 'pattern': {
+      const name = rule.checkRule ?? ''
+      const v = record[rule.name]
+      return Object.hasOwn(patterns, name) && (typeof v === 'string' || typeof v === 'number') && patterns[name as PatternName].test(String(v))
+    }
     default:
       // A check this validator does not know cannot be said to hold.
       return false

@@ -19,6 +19,7 @@ function toast(title: string): void {
  * @param listKey   a list field of the form, checked element by element
  * @param listRules rules for each element of that list
  * @param delta     pages to go back after success (one when none)
+ * @param success   a toast (no icon) shown as the page goes back after success
  * @returns         settles when the post has (true: accepted, and the page goes back)
  */
 export function formHandel(
@@ -29,6 +30,7 @@ export function formHandel(
   listKey?: string | null,
   listRules?: readonly FormRule[] | null,
   delta?: number | null,
+  success?: string | null,
 ): Promise<boolean> {
   const data: Record<string, unknown> = { ...form }
   if (listKey) {
@@ -53,8 +55,10 @@ export function formHandel(
     (res) => {
       // The indicator goes first: closing it afterwards would take the answer's toast too.
       hideLoading()
-      if (res.succee === true) void navigateBack({ delta: delta || 1 })
-      else toast(String(res.msg ?? ''))
+      if (res.succee === true) {
+        if (success) toast(success)
+        void navigateBack({ delta: delta || 1 })
+      } else toast(String(res.msg ?? ''))
       return res.succee === true
     },
     // A refused post has been reported by the request client; the page stays.

@@ -61,11 +61,12 @@ export function newPasswordProblem(password: string, repeated: string): string |
   ])
 }
 
-/** The pay password: the SMS code, a password, and the same password twice. */
+/** The pay password: the SMS code, a password of six digits, and the same password twice. */
 export function payPasswordProblem(sms_code: string, password: string, repeated: string): string | null {
   return firstProblem([
     [blank(sms_code), '请输入验证码！'],
     [blank(password), '请输入新密码！'],
+    [!Patterns.payPassword.test(password), '支付密码应为6位数字！'],
     [password !== repeated, '两次密码不一样'],
   ])
 }

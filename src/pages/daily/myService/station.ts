@@ -27,11 +27,15 @@ export const PHOTO_FIELDS = [
   { key: 'cashier_photo', label: '收银台照片', message: '请上传柜台照片' },
 ] as const
 
-export const STATION_RULES: readonly FormRule[] = [...TEXT_FIELDS, ...PHOTO_FIELDS].map((f) => ({
-  name: f.key,
-  checkType: 'notnull',
-  errorMsg: f.message,
-}))
+/** Every field must be filled; the contact phone, once there, must also be a mobile number. */
+export const STATION_RULES: readonly FormRule[] = [...TEXT_FIELDS, ...PHOTO_FIELDS].flatMap((f): FormRule[] => {
+  const filled: FormRule = { name: f.key, checkType: 'notnull', errorMsg: f.message }
+  if (f.key !== 'contact_phone') return [filled]
+  return [filled, { name: f.key, checkType: 'pattern', checkRule: 'mobile', errorMsg: '手机号码格式有误！' }]
+})
+
+/** The toast as the page goes back after a successful application. */
+export const STATION_APPLIED = '提交成功'
 
 export function emptyApplication(): StationApplication {
   return { station_name: '', station_addr: '', contact_person: '', contact_phone: '', service_content: '', door_photo: '', store_photo: '', cashier_photo: '' }

@@ -116,6 +116,31 @@ describe('pay password', () => {
     expect((find('password').element as HTMLInputElement).value).toBe('')
   })
 
+  it('a pay password that is not six digits, or not typed the same twice, is refused with one toast and never sent', async () => {
+    page = await mountPage(ChangePayPSW, { route: 'pages/ucenter/changePayPSW/changePayPSW' })
+    await find('sms').setValue('222222')
+    const cases: [string, string, string][] = [
+      ['12', '12', '支付密码应为6位数字！'],
+      ['1234567', '1234567', '支付密码应为6位数字！'],
+      ['12345a', '12345a', '支付密码应为6位数字！'],
+      ['１２３４５６', '１２３４５６', '支付密码应为6位数字！'],
+      ['123456', '123465', '两次密码不一样'],
+    ]
+    for (const [password, repeated, toast] of cases) {
+      tp.toasts.length = 0
+      await find('password').setValue(password)
+      await find('rep-password').setValue(repeated)
+      await tap('submit')
+      expect(tp.toasts.map((t) => t.title), password).toEqual([toast])
+    }
+    expect(tp.http.sent('POST', '/member/members/wallet/set-pwd')).toHaveLength(0)
+    await find('rep-password').setValue('123456')
+    await tap('submit')
+    const sent = tp.http.sent('POST', '/member/members/wallet/set-pwd')
+    expect(sent.map((r) => r.data)).toEqual([{ sms_code: '222222', password: md5('123456') }])
+    expect(JSON.stringify(tp.http.requests)).not.toContain('123456"')
+  })
+
   it('a stored phone number of the wrong form sends nothing', async () => {
     setStorageSync('user', { member_id: 7, mobile: '12' })
     page = await mountPage(ChangePayPSW, { route: 'pages/ucenter/changePayPSW/changePayPSW' })

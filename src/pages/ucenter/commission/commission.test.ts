@@ -59,6 +59,30 @@ describe('balance page', () => {
     expect(input(w, '请输入验证姓名').value).toBe('李禾')
   })
 
+  it('each refused amount shows its one reason and sends nothing', async () => {
+    const p = await mountPage(Commission, { route: ROUTE })
+    await p.barButtonTap(0)
+    const w = p.wrapper
+    await w.find('input[placeholder="请输入验证姓名"]').setValue('李禾')
+    const cases: [string, string][] = [
+      ['', '请输入申请金额！'],
+      ['-1', '申请金额需大于0！'],
+      ['0.001', '申请金额最多两位小数！'],
+      ['1e3', '请输入正确的申请金额！'],
+      ['   ', '请输入正确的申请金额！'],
+      ['１２', '请输入正确的申请金额！'],
+    ]
+    for (const [typed, message] of cases) {
+      tp.toasts.length = 0
+      await w.find('input[placeholder="请输入提现金额"]').setValue(typed)
+      await w.find('.submit').trigger('click')
+      await flushAll()
+      expect(tp.toasts.map((t) => t.title), typed).toEqual([message])
+    }
+    expect(tp.http.sent('POST', DRAW)).toHaveLength(0)
+    expect(w.find('.layer').exists()).toBe(true)
+  })
+
   it('the withdrawal tab shows the band and the row with its status', async () => {
     const { wrapper } = await mountPage(Commission, { route: ROUTE, query: { tabNum: '1' } })
     await flushAll()

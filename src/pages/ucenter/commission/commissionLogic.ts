@@ -2,6 +2,7 @@
 // and withdrawal lists, the withdrawal notes and the checks of the application form.
 // Every yuan amount shows two decimals, rounded half up.
 import { formatPrice, unixToDate } from '@/utils/Foundation'
+import { amountProblem, type AmountRule } from '../reward/amount'
 import type { BalanceTotals, BalanceWithdrawRecord, GrainDrawRecord, GrainWithdrawRule, WithdrawForm } from '@/api/records'
 
 export interface BalanceFigures {
@@ -48,11 +49,18 @@ export function withdrawNotes(rule: GrainWithdrawRule | null | undefined): [stri
   return [`1、提现手续费${asText(rule?.withdraw_fee_rate)}%`, `2、余额提现${asText(rule?.withdraw_circle)}${unit}一次`]
 }
 
-const AMOUNT = /^\d+(?:\.\d{1,2})?$/
+/** What an amount is refused for; the balance, the minimum and the period are the back end's to check. */
+export const WITHDRAW_AMOUNT: AmountRule = {
+  empty: '请输入申请金额！',
+  malformed: '请输入正确的申请金额！',
+  notPositive: '申请金额需大于0！',
+  decimals: { value: 2, text: '申请金额最多两位小数！' },
+}
 
-/** The toast that stops an application, or null. The balance, minimum and period are the back end's. */
+/** The toast that stops an application, or null. */
 export function withdrawError(f: WithdrawForm): string | null {
-  if (!AMOUNT.test(f.apply_amount) || Number(f.apply_amount) <= 0) return '请输入申请金额！'
+  const amount = amountProblem(f.apply_amount, WITHDRAW_AMOUNT)
+  if (amount) return amount
   if (!f.alipay_account) return '请输入支付宝帐号！'
   if (!f.real_name) return '请输入支付验证姓名！'
   return null

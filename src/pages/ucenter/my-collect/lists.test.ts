@@ -99,6 +99,11 @@ describe('the station application', () => {
     [{ station_name: 'x' }, '请输入服务站地址'],
     [{ ...full, door_photo: '', store_photo: '', cashier_photo: '' }, '请上传门头照片'],
     [{ ...full, cashier_photo: '' }, '请上传柜台照片'],
+    [{ ...full, contact_phone: '' }, '请输入联系电话'],
+    [{ ...full, contact_phone: '1371234567' }, '手机号码格式有误！'],
+    [{ ...full, contact_phone: '12712345678' }, '手机号码格式有误！'],
+    [{ ...full, contact_phone: '0571-8888888' }, '手机号码格式有误！'],
+    [{ ...full, contact_phone: '13712345678', station_addr: '' }, '请输入服务站地址'],
   ])('%j stops at %s', (form, message) => {
     expect(formValidator.check(form, STATION_RULES)).toBe(false)
     expect(formValidator.error).toBe(message)

@@ -94,13 +94,26 @@ describe('grain details page', () => {
     expect(tp.http.sent('POST', DRAW)).toHaveLength(2)
   })
 
-  it('a failing check toasts and sends nothing', async () => {
+  it('each refused amount shows its one reason and sends nothing', async () => {
     const { wrapper } = await open()
-    await wrapper.find('.line-input').setValue('25')
-    await wrapper.find('.submit').trigger('click')
-    await flushAll()
-    expect(tp.toasts.map((t) => t.title)).toEqual(['提取谷粒需小于所拥有谷粒数！'])
+    // Holdings: 100.000 golden, 40.0 yellow (20 golden's worth); minimum 10.
+    const cases: [string, string][] = [
+      ['', '提取金谷粒需大于最小金谷粒提取额！'],
+      ['5', '提取金谷粒需大于最小金谷粒提取额！'],
+      ['abc', '请输入正确的金谷粒数！'],
+      ['1000', '提取谷粒需小于所拥有谷粒数！'],
+      ['9999999999', '提取谷粒需小于所拥有谷粒数！'],
+      ['25', '提取谷粒需小于所拥有谷粒数！'],
+    ]
+    for (const [typed, message] of cases) {
+      tp.toasts.length = 0
+      await wrapper.find('.line-input').setValue(typed)
+      await wrapper.find('.submit').trigger('click')
+      await flushAll()
+      expect(tp.toasts.map((t) => t.title), typed).toEqual([message])
+    }
     expect(tp.http.sent('POST', DRAW)).toHaveLength(0)
+    expect(wrapper.find('.layer').exists()).toBe(true)
   })
 
   it('reaching the bottom of the current tab asks its next page after 100 ms, once', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MSG_ABOVE_HOLDINGS as ABOVE, MSG_BELOW_MIN as BELOW, deductionText, extractionError, feePercent, grainRow, grainTabs, keepRule, signedPoints, stripScroll } from './rewardLogic'
+import { MSG_ABOVE_HOLDINGS as ABOVE, MSG_BELOW_MIN as BELOW, MSG_MALFORMED as MALFORMED, deductionText, extractionError, feePercent, grainRow, grainTabs, keepRule, signedPoints, stripScroll } from './rewardLogic'
 
 const rule = (r: Record<string, unknown>) => keepRule({ min_golden: 10, golden_rate: 1, yellow_rate: 2, transform_fee_rate: 0.05, ...r })
 
@@ -9,7 +9,7 @@ describe('extraction checks', () => {
     ['empty', '', {}, BELOW],
     ['below the minimum', '9.999', {}, BELOW],
     ['equal to the minimum', '10', {}, null],
-    ['not a number', 'abc', {}, BELOW],
+    ['not a number', 'abc', {}, MALFORMED],
     ['zero', '0', { min_golden: 0 }, BELOW],
     ['above the golden holdings', '100.001', { yellow_rate: 0 }, ABOVE],
     ['equal to the golden holdings', '100', { yellow_rate: 0 }, null],

@@ -3,6 +3,7 @@
 // arithmetic is decimal (big.js for the division), rounded half up where a figure is fixed.
 import Big from 'big.js'
 import { roundDecimal } from '@/utils/money'
+import { amountProblem } from './amount'
 import type { GrainRecord, GrainTotals, GrainWithdrawRule } from '@/api/records'
 
 // A constructor of our own, so its division places are not everybody's: enough places for
@@ -140,19 +141,24 @@ export function feePercent(rule: ExtractionRule): string {
 
 export const MSG_BELOW_MIN = '提取金谷粒需大于最小金谷粒提取额！'
 export const MSG_ABOVE_HOLDINGS = '提取谷粒需小于所拥有谷粒数！'
+export const MSG_MALFORMED = '请输入正确的金谷粒数！'
 
 /**
  * The toast that refuses an extraction, or null when it may be sent. `golden` and `yellow`
- * are the holdings: the golden and yellow header figures.
+ * are the holdings: the golden and yellow header figures. An empty amount, one below zero
+ * and one below the minimum are all told the minimum.
  */
 export function extractionError(typed: string, rule: ExtractionRule, golden: string, yellow: string): string | null {
-  const a = amountOf(typed)
-  if (!a || a.lte(0)) return MSG_BELOW_MIN
-  const min = big(rule.min_golden)
-  if (min && min.minus(a).gt(0)) return MSG_BELOW_MIN
+  const amount = amountProblem(typed, {
+    empty: MSG_BELOW_MIN,
+    malformed: MSG_MALFORMED,
+    notPositive: MSG_BELOW_MIN,
+    min: { value: rule.min_golden, text: MSG_BELOW_MIN },
+    max: { value: golden, text: MSG_ABOVE_HOLDINGS },
+  })
+  if (amount) return amount
   const q = deduction(typed, rule)
-  if (!q) return MSG_ABOVE_HOLDINGS
-  if (a.minus(big(golden) ?? 0).gt(0) || q.minus(big(yellow) ?? 0).gt(0)) return MSG_ABOVE_HOLDINGS
+  if (!q || q.minus(big(yellow) ?? 0).gt(0)) return MSG_ABOVE_HOLDINGS
   return null
 }
 
