@@ -39,7 +39,9 @@ test('a member adds a goods, finds it in the cart, changes its quantity, swipes 
   await expect(rice.locator('.qty')).toHaveValue('20')
   const sent = await waitForLog(page, { path: '/trade/trade/carts/sku/5701', method: 'POST' }, 2)
   expect(sent.map((e) => e.body)).toEqual([{ num: '2' }, { num: '20' }])
-  await expect(cart.locator('.total-price')).toHaveText('¥2560.00')
+  // The bag's group-buy price, 99.00 each.
+  await expect(rice.locator('.line-price')).toHaveText('￥99.00')
+  await expect(cart.locator('.total-price')).toHaveText('¥1980.00')
 
   // A seeded line of another shop goes by a swipe and "删除".
   const other = lineOf(page, 301)

@@ -45,7 +45,7 @@ test('from the cart: another address, a remark, a coupon, one trade for a double
   expect((await claimed.json()).code).toBe('0000')
 
   await emptyCart(page, m.mobile)
-  await addFromGoodsPage(page, 57) // 五常稻花香大米 10kg, shop 10
+  await addFromGoodsPage(page, 57) // 五常稻花香大米 10kg, shop 10, in its group buy at 99.00
   await addFromGoodsPage(page, 3) // 盘锦蟹田大米, shop 8
 
   await page.goto(`/#/${CHECKOUT}?way=CART`)
@@ -54,7 +54,7 @@ test('from the cart: another address, a remark, a coupon, one trade for a double
   await expect(co.locator('.address-line')).toHaveText('浙江省 杭州市 西湖区 转塘街道 龙井路1号')
   await expect(co.locator('.shop-card')).toHaveCount(2)
   await expect(co.locator('.bar-count')).toHaveText('共2件,')
-  await expect(co.locator('.bar-total')).toContainText('￥195.80')
+  await expect(co.locator('.bar-total')).toContainText('￥166.80')
 
   // Another address, chosen in the address book and held by the back end.
   await co.locator('[data-test="address-row"]').tap()
@@ -77,7 +77,7 @@ test('from the cart: another address, a remark, a coupon, one trade for a double
   await co.locator('[data-test="coupon-row"]').tap()
   await co.locator('[data-test="coupon-cell"]').tap()
   await expect(co.locator('.amount-row', { hasText: '优惠券抵扣' })).toContainText('-￥10.00')
-  await expect(co.locator('.bar-total')).toContainText('￥185.80')
+  await expect(co.locator('.bar-total')).toContainText('￥156.80')
   await expect(co.locator('.bottom-frame')).toHaveCount(0)
 
   // A slow creation: the second tap lands while the first is under way.

@@ -101,10 +101,18 @@ test('a visitor searches, signs in, buys with a coupon and the balance, receives
   await expect(page.getByText('加入购物车成功，要去看看吗？')).toBeVisible()
   await page.locator('.van-dialog__confirm').tap()
 
-  // The cart tab → checkout.
+  // The cart tab → checkout. The gift box came in its flash sale; the member leaves the sale
+  // for the plain price (the coupon asks 99.00 of goods).
   await expect(page).toHaveURL(/#\/pages\/cart\/cart$/)
   const cart = host(page, CART)
-  await expect(cart.locator('.line-box[data-sku="5703"] .line-name')).toContainText('五常稻花香大米')
+  const giftBox = cart.locator('.line-box[data-sku="5703"]')
+  await expect(giftBox.locator('.line-name')).toContainText('五常稻花香大米')
+  await expect(giftBox.locator('.line-price')).toHaveText('￥88.00')
+  await giftBox.locator('.promotion-row').tap()
+  await cart.locator('.sheet-option', { hasText: '不参加活动' }).tap()
+  await expect(giftBox.locator('.promotion-name')).toHaveText('不参加活动')
+  await expect(giftBox.locator('.line-price')).toHaveText('￥118.00')
+  await expect(cart.locator('.total-price')).toHaveText('¥118.00')
   await expect(cart.locator('.checkout-btn')).toHaveText('结算(1件)')
   await cart.locator('.checkout-btn').tap()
   await expect(page).toHaveURL(/checkout\?way=CART$/)

@@ -36,7 +36,7 @@ export default function (r: RouteTable) {
       const line = lineOf(sku, Math.max(1, num(w.num, 1)), '', '')
       let o = byShop.get(line.seller_id)
       if (!o) byShop.set(line.seller_id, (o = { shop_id: line.seller_id, shop_name: line.seller_name, lines: [], freight_price: 0, coupon_price: 0 }))
-      o.lines.push({ sku_id: line.sku_id, goods_id: line.goods_id, name: line.name, image: line.goods_image, num: line.num, price: line.purchase_price, spec_list: specsOf(sku.specs) })
+      o.lines.push({ sku_id: line.sku_id, goods_id: line.goods_id, name: line.name, image: line.goods_image, num: line.num, price: sku.price, spec_list: specsOf(sku.specs) })
     }
     if (byShop.size === 0) return fail('lines needs at least one {sku_id, num}')
     const trade = createTrade(member.member_id, {

@@ -89,11 +89,12 @@ describe('cart changes', () => {
     const m = api.newMember()
     expect((await api.post('/trade/trade/carts/sku/5703', { form: { checked: 1 }, member: m })).code).toBe('0000')
     let cart = await cartOf(m)
-    expect([cart.cart_list[0].checked, cart.total_price.total_price]).toEqual([1, 118])
+    // The seeded line takes part in 满100减10.
+    expect([cart.cart_list[0].checked, cart.total_price]).toMatchObject([1, { total_price: 108, cash_back: 10 }])
     await api.post('/trade/trade/carts/seller/8', { form: { checked: 1 }, member: m })
-    // 118 + 2 × 59.80, summed exactly
+    // 118 − 10 + 2 × 59.80, summed exactly
     expect(findSku(301)?.price).toBe(59.8)
-    expect((await cartOf(m)).total_price.total_price).toBe(237.6)
+    expect((await cartOf(m)).total_price.total_price).toBe(227.6)
     await api.post('/trade/trade/carts/checked', { form: { checked: 0 }, member: m })
     cart = await cartOf(m)
     expect(cart.cart_list.flatMap((g) => g.sku_list).map((l) => l.checked)).toEqual([0, 0])

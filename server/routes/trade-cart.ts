@@ -4,7 +4,8 @@
 // A new member's cart is seeded: two unchecked valid lines of two shops (the first, SKU 5703,
 // in the full-discount promotion 303, with three promotions to choose from) and one invalid
 // line. Stock per SKU is the catalogue's `enable_quantity`; a quantity above it is refused
-// with "超过最大库存".
+// with "超过最大库存". Line prices and the totals of the checked lines come from pricing.ts,
+// as checkout's do: the promotions' reductions show as `cash_back`, already off `total_price`.
 //
 // Test control: POST /api/__demo/cart/empty {mobile} empties the member's cart (the seeded
 // lines too), for a test that needs to know exactly what the cart holds.
@@ -13,7 +14,8 @@ import { type Ctx, type HandlerResult, type RouteTable, fail, flag, memberOf, nu
 import { findGoods, findSku, promotionsOf } from '../catalog.ts'
 import { findMemberByMobile } from '../members.ts'
 import { assembleSkus } from '../fixtures/goods-detail.ts'
-import { mulDecimal, sumDecimal } from '../../src/utils/money.ts'
+import { sumDecimal } from '../../src/utils/money.ts'
+import { priceByShop, priceLine } from '../pricing.ts'
 import {
   type CartChange,
   type CartLine,
@@ -85,13 +87,16 @@ function optionsOf(l: CartLine): PromotionOption[] {
     })
 }
 
-/** A line as the cart answer shows it. */
+/** A line as the cart answer shows it, with its unit price before and after its promotion. */
 function skuOf(l: CartLine) {
   const sku = findSku(l.sku_id)
   const single_list = l.invalid === 1 ? [] : optionsOf(l)
   const chosen = single_list.find((o) => o.is_check === 1)
+  const price = priceLine(l)
   return {
     ...l,
+    original_price: Number(price.plain),
+    purchase_price: Number(price.unit),
     enable_quantity: stockOf(l),
     specs: sku?.specs ?? '',
     is_ship: 1,
@@ -124,10 +129,20 @@ function cartAnswer(lines: CartLine[]) {
     promotion_notice: noticeOf(own),
     sku_list: own.map(skuOf),
   }))
-  const total = Number(sumDecimal(valid.filter((l) => l.checked === 1).map((l) => mulDecimal(l.purchase_price, l.num))))
+  // The sums of the checked lines, priced shop by shop as checkout prices them.
+  const shops = priceByShop(valid.filter((l) => l.checked === 1))
+  const sum = (pick: (s: (typeof shops)[number]) => string) => Number(sumDecimal(shops.map(pick)))
+  const total = sum((s) => s.net)
   return {
     cart_list,
-    total_price: { total_price: total, cash_back: 0, goods_price: total, freight_price: 0, discount_price: 0 },
+    total_price: {
+      total_price: total,
+      cash_back: sum((s) => s.cashBack),
+      original_price: sum((s) => s.goods),
+      goods_price: total,
+      freight_price: 0,
+      discount_price: sum((s) => s.discount),
+    },
     invalid_sku_list: lines.filter((l) => l.invalid === 1).map(skuOf),
   }
 }
@@ -251,11 +266,10 @@ export default function (r: RouteTable) {
     '/trade/pintuan/cart/sku',
     (c) => {
       const skuId = num(c.body.sku_id, NaN)
-      const a = assembleSkus[skuId]
       const sku = findSku(skuId)
-      if (!a || !sku) return fail('该规格未参加拼团')
+      if (!assembleSkus[skuId] || !sku) return fail('该规格未参加拼团')
       const n = Math.max(1, num(c.body.num, 1))
-      setPintuanLine(memberOf(c).member_id, lineOf(sku, n, '9', 'PINTUAN', { purchase_price: Number(a.sales_price) }))
+      setPintuanLine(memberOf(c).member_id, lineOf(sku, n, '9', 'PINTUAN'))
       return ok(null)
     },
     { auth: 'member' },

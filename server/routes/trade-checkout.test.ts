@@ -2,6 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { demoClient } from '../testing.ts'
 import { findTrade, ordersOfTrade } from '../state/orders.ts'
 import { cartLines, removeFromCart } from '../state/cart.ts'
+import { movePoints, pointsSummary } from '../state/points.ts'
+import { setFixtureOverride } from '../core.ts'
+import { promotionsFor } from '../fixtures/goods-detail.ts'
 
 const api = await demoClient()
 beforeEach(() => api.reset())
@@ -38,7 +41,16 @@ describe('the checkout body', () => {
     expect(shop10.price).toMatchObject({ freight_price: '0.00', total_price: '197.90' })
     expect(shop8.price).toMatchObject({ freight_price: '8.00', total_price: '67.80' })
     expect(shop10.sku_list.find((l) => l.sku_id === 5701)).toMatchObject({ discount: 6, contribution_value: 13, is_ship: true })
-    expect(b.total_price).toEqual({ original_price: 257.7, freight_price: 8, coupon_price: 0, cash_back: 0, exchange_point: 0, total_price: 265.7 })
+    expect(b.total_price).toEqual({
+      original_price: 257.7,
+      goods_price: 257.7,
+      discount_price: 0,
+      freight_price: 8,
+      coupon_price: 0,
+      cash_back: 0,
+      exchange_point: 0,
+      total_price: 265.7,
+    })
 
     await api.post('/trade/trade/carts', { form: { sku_id: 301, num: 1 }, member: m })
     expect((await body(m)).cart_list.find((s) => s.seller_id === 8)!.price).toMatchObject({ freight_price: '0.00', total_price: '119.60' })
@@ -140,6 +152,87 @@ describe('trade creation', () => {
     const r = await api.post<{ trade_sn: string }>('/trade/pintuan/trade', { form: { client: 'MINI', pintuan_order_id: '9001' }, member: m })
     expect(ordersOfTrade(r.data.trade_sn)[0].pay_type).toBe('ONLINE')
     expect((await api.get<Body>('/trade/pintuan/cart', { member: m })).data.cart_list).toEqual([])
+  })
+})
+
+interface CartAnswer {
+  cart_list: { sku_list: { sku_id: number; purchase_price: number; original_price: number }[] }[]
+  total_price: { total_price: number; cash_back: number }
+}
+
+/** The same line as the cart, checkout, the created trade and the cashier price it. */
+async function priceEverywhere(m: number, sku: number) {
+  const cart = (await api.get<CartAnswer>('/trade/trade/carts/all', { query: { way: 'CART' }, member: m })).data
+  const b = await body(m)
+  const r = await api.post<{ trade_sn: string }>('/trade/trade/create', { form: { client: 'MINI', way: 'CART' }, member: m })
+  expect(r.code, r.msg).toBe('0000')
+  const [order] = ordersOfTrade(r.data.trade_sn)
+  const cashier = await api.get<{ need_pay_price: number }>('/trade/trade/orders/cashier', { query: { trade_sn: r.data.trade_sn }, member: m })
+  return {
+    cartLine: cart.cart_list[0].sku_list.find((l) => l.sku_id === sku)!.purchase_price,
+    cartTotal: [cart.total_price.total_price, cart.total_price.cash_back],
+    checkoutLine: b.cart_list[0].sku_list[0].purchase_price,
+    checkout: [b.total_price.original_price, b.total_price.cash_back, b.total_price.freight_price, b.total_price.total_price],
+    shopTotal: b.cart_list[0].price.total_price,
+    order: [order.lines[0].price, order.goods_price, order.cash_back, order.freight_price, order.order_price],
+    cashier: cashier.data.need_pay_price,
+  }
+}
+
+describe('promotions from the cart to the cashier', () => {
+  // Each row: the line bought, then [unit, cart total, cash back, goods, freight, to pay].
+  it.each([
+    ['SECKILL: the flash-sale price', 5703, 1, '302', 'SECKILL', [88, 88, 0, 88, 8, 96]],
+    ['GROUPBUY: the group-buy price', 5701, 1, '301', 'GROUPBUY', [99, 99, 0, 99, 0, 99]],
+    ['MINUS: 5.00 off each unit', 5701, 2, '304', 'MINUS', [123, 246, 0, 246, 0, 246]],
+    ['HALF_PRICE: the second unit at half price', 5703, 2, '305', 'HALF_PRICE', [118, 177, 59, 236, 0, 177]],
+    ['FULL_DISCOUNT: 满100减10, shipped free', 5703, 1, '303', 'FULL_DISCOUNT', [118, 108, 10, 118, 0, 108]],
+    ['FULL_DISCOUNT below 100: nothing off, freight paid', 101, 1, '303', 'FULL_DISCOUNT', [69.9, 69.9, 0, 69.9, 8, 77.9]],
+    ['no promotion: the plain price', 5703, 1, '', '', [118, 118, 0, 118, 0, 118]],
+  ] as const)('%s', async (_label, sku, n, activity, type, [unit, cartTotal, cashBack, goods, freight, toPay]) => {
+    // The single-item reduction is the 5 kg bags' (sold out); here it is the 10 kg bag's.
+    setFixtureOverride('goods-promotions', {
+      57: promotionsFor(57, Math.floor(Date.now() / 1000)).map((p) => (p.promotion_type === 'MINUS' ? { ...p, sku_id: 5701 } : p)),
+      // A goods-wide full discount on a cheaper goods of the same shop.
+      1: [{ sku_id: 0, goods_id: 1, promotion_type: 'FULL_DISCOUNT', activity_id: 303, full_discount_vo: { is_full_minus: 1, full_money: 100, minus_value: 10, is_free_ship: 1 } }],
+    })
+    const { m } = await memberWithAddress()
+    await api.post('/trade/trade/carts', { form: { sku_id: sku, num: n, activity_id: activity, promotion_type: type }, member: m })
+    const seen = await priceEverywhere(m, sku)
+    const money = (v: number) => v.toFixed(2)
+    expect(seen).toEqual({
+      cartLine: unit,
+      cartTotal: [cartTotal, cashBack],
+      checkoutLine: unit,
+      checkout: [goods, cashBack, freight, toPay],
+      shopTotal: money(toPay),
+      order: [unit, money(goods), money(cashBack), money(freight), money(toPay)],
+      cashier: toPay,
+    })
+  })
+
+  it('"不参加活动" gives the plain price back everywhere', async () => {
+    const { m } = await memberWithAddress()
+    await addToCart(m, 5703)
+    await api.post('/trade/trade/promotion', { form: { seller_id: 10, sku_id: 5703, promotion_id: 302, promotion_type: 'SECKILL' }, member: m })
+    expect((await body(m)).total_price.total_price).toBe(96)
+    expect((await api.delete('/trade/trade/promotion?seller_id=10&sku_id=5703', { member: m })).code).toBe('0000')
+    const seen = await priceEverywhere(m, 5703)
+    expect([seen.cartLine, seen.checkoutLine, seen.order[0], seen.cashier]).toEqual([118, 118, 118, 118])
+  })
+
+  it('a points exchange spends its points when the trade is made, and is refused without them', async () => {
+    const poor = await memberWithAddress()
+    await api.post('/trade/trade/carts/buy', { form: { sku_id: 20701, num: 2, activity_id: 321, promotion_type: 'EXCHANGE' }, member: poor.m })
+    expect((await api.post('/trade/trade/create', { form: { client: 'MINI', way: 'BUY_NOW' }, member: poor.m })).msg).toBe('积分不足')
+    expect((await body(poor.m, 'BUY_NOW')).cart_list).toHaveLength(1)
+
+    const { m } = await memberWithAddress()
+    movePoints(m, 250, 0, '积分变动', 0)
+    await api.post('/trade/trade/carts/buy', { form: { sku_id: 20701, num: 2, activity_id: 321, promotion_type: 'EXCHANGE' }, member: m })
+    const r = await api.post<{ trade_sn: string }>('/trade/trade/create', { form: { client: 'MINI', way: 'BUY_NOW' }, member: m })
+    expect(ordersOfTrade(r.data.trade_sn)[0].order_price).toBe('32.00')
+    expect(pointsSummary(m).consum_point).toBe(50)
   })
 })
 

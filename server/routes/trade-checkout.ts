@@ -2,19 +2,22 @@
 // member's coupons and every amount worked out again on each read), the coupon chosen per
 // shop, and trade creation for the cart, a bought-at-once line and a group buy.
 //
-// Amounts of the demo: a shop's goods are price × number of its lines (a points-exchange line
-// costs its exchange money and its points); freight is 8.00 per shop below 99.00 of goods and
-// free from there; the chosen coupon of a shop is taken off when the shop's goods reach its
-// threshold; the demo has no cash-back promotion (cash_back 0). A shop may not deliver to some
-// provinces: its lines then carry `is_ship` false and the trade is refused.
+// Amounts of the demo: the lines and the promotions are priced by pricing.ts (a shop's goods
+// are unit price × number of its lines, `original_price` "商品金额"; the half prices and full
+// discounts come off as `cash_back` "返现金额"; a points exchange spends its points, taken when
+// the trade is made); freight is 8.00 per shop below 99.00 of goods after the promotions and
+// free from there, or when a reached full discount ships free; the chosen coupon of a shop is
+// taken off when the shop's goods after the promotions reach its threshold. A shop may not
+// deliver to some provinces: its lines then carry `is_ship` false and the trade is refused.
 // Fixture overrides: "checkout.freight" {free_from, price}; "checkout.no-ship" {seller id: [province ids]}.
 
 import { type RouteTable, fail, memberOf, num, ok, text, fixture } from '../core.ts'
 import { nowSec } from '../clock.ts'
-import { findGoods, findSku, promotionsOf, shopName } from '../catalog.ts'
+import { findGoods, findSku, shopName } from '../catalog.ts'
+import { type LinePrice, type ShopPrice, priceByShop } from '../pricing.ts'
 import { assembleOrders } from '../fixtures/goods-detail.ts'
 import { coupons as shopCoupons } from '../fixtures/shop-home.ts'
-import { mulDecimal, subDecimal, sumDecimal, compareDecimal } from '../../src/utils/money.ts'
+import { subDecimal, sumDecimal, compareDecimal } from '../../src/utils/money.ts'
 import { type AddressRecord, defaultAddress, findAddress } from '../state/addresses.ts'
 import { type CartLine, linesToBuy, removeBought } from '../state/cart.ts'
 import {
@@ -33,6 +36,7 @@ import {
   setCheckoutRemark,
 } from '../state/checkout.ts'
 import { memberCoupons, useCoupon } from '../state/coupons.ts'
+import { movePoints, pointsSummary } from '../state/points.ts'
 import { type NewOrder, createTrade } from '../state/orders.ts'
 
 const freightRule = () => fixture('checkout.freight', { free_from: 99, price: 8 })
@@ -48,35 +52,22 @@ function checkoutAddress(member: number): AddressRecord | undefined {
   return fallback
 }
 
-interface PricedLine {
+interface CheckoutLine {
   line: CartLine
-  /** Unit price paid, two decimals. */
-  price: string
-  points: number
+  price: LinePrice
   is_ship: boolean
   specs: string
   discount: number
   contribution_value: number
 }
 
-function priced(line: CartLine, address: AddressRecord | undefined): PricedLine {
+function shipped(line: CartLine, price: LinePrice, address: AddressRecord | undefined): CheckoutLine {
   const sku = findSku(line.sku_id)
-  let price = sumDecimal([line.purchase_price])
-  let points = 0
-  if (line.promotion_type === 'EXCHANGE') {
-    const row = promotionsOf(line.goods_id).find((p) => p.promotion_type === 'EXCHANGE')
-    const ex = row?.exchange as { exchange_money?: number; exchange_point?: number } | undefined
-    if (ex) {
-      price = sumDecimal([ex.exchange_money ?? 0])
-      points = num(ex.exchange_point, 0) * line.num
-    }
-  }
   const reward = sku?.sku_reward_list.find((r) => Number(r.reward_target) === 10)
   const blocked = address ? (noShip()[String(line.seller_id)] ?? []).includes(address.province_id) : false
   return {
     line,
     price,
-    points,
     is_ship: !blocked,
     specs: sku?.specs ?? '',
     discount: (reward?.discount ?? 0) * line.num,
@@ -101,8 +92,8 @@ interface CouponView {
 interface ShopGroup {
   seller_id: number
   seller_name: string
-  lines: PricedLine[]
-  goods: string
+  lines: CheckoutLine[]
+  priced: ShopPrice<CartLine>
   freight: string
   coupon: CouponView | undefined
   total: string
@@ -111,19 +102,19 @@ interface ShopGroup {
 /** Everything a checkout of this way buys, priced now. */
 function workOut(member: number, way: CheckoutWay) {
   const address = checkoutAddress(member)
-  const groups = new Map<number, ShopGroup>()
-  for (const line of linesToBuy(member, way)) {
-    let g = groups.get(line.seller_id)
-    if (!g) {
-      g = { seller_id: line.seller_id, seller_name: line.seller_name || shopName(line.seller_id), lines: [], goods: '0.00', freight: '0.00', coupon: undefined, total: '0.00' }
-      groups.set(line.seller_id, g)
-    }
-    g.lines.push(priced(line, address))
-  }
   const rule = freightRule()
-  for (const g of groups.values()) {
-    g.goods = sumDecimal(g.lines.map((l) => mulDecimal(l.price, l.line.num)))
-    g.freight = compareDecimal(g.goods, rule.free_from) >= 0 ? '0.00' : sumDecimal([rule.price])
+  const groups = new Map<number, ShopGroup>()
+  for (const priced of priceByShop(linesToBuy(member, way))) {
+    const first = priced.lines[0].line
+    groups.set(first.seller_id, {
+      seller_id: first.seller_id,
+      seller_name: first.seller_name || shopName(first.seller_id),
+      lines: priced.lines.map((p) => shipped(p.line, p.price, address)),
+      priced,
+      freight: priced.freeShip || compareDecimal(priced.net, rule.free_from) >= 0 ? '0.00' : sumDecimal([rule.price]),
+      coupon: undefined,
+      total: '0.00',
+    })
   }
 
   // The member's unused coupons of these shops; a group buy takes no coupon.
@@ -139,7 +130,7 @@ function workOut(member: number, way: CheckoutWay) {
       let error_msg = ''
       if (now < def.start_time) error_msg = '优惠券还未到使用时间'
       else if (now > def.end_time) error_msg = '优惠券已过期'
-      else if (compareDecimal(g.goods, def.coupon_threshold_price) < 0) error_msg = `未满${sumDecimal([def.coupon_threshold_price])}元，不能使用`
+      else if (compareDecimal(g.priced.net, def.coupon_threshold_price) < 0) error_msg = `未满${sumDecimal([def.coupon_threshold_price])}元，不能使用`
       const view: CouponView = {
         member_coupon_id: entry.coupon_id,
         coupon_id: def.coupon_id,
@@ -162,12 +153,14 @@ function workOut(member: number, way: CheckoutWay) {
   }
 
   for (const g of groups.values()) {
-    const gross = sumDecimal([g.goods, g.freight])
+    const gross = sumDecimal([g.priced.net, g.freight])
     const net = subDecimal(gross, g.coupon?.amount ?? 0)
     g.total = compareDecimal(net, 0) < 0 ? '0.00' : net
   }
   return { address, groups: [...groups.values()], couponList }
 }
+
+const pointsOf = (groups: ShopGroup[]) => groups.reduce((s, g) => s + g.lines.reduce((t, l) => t + l.price.points, 0), 0)
 
 function bodyAnswer(member: number, way: CheckoutWay) {
   const { groups, couponList } = workOut(member, way)
@@ -176,7 +169,14 @@ function bodyAnswer(member: number, way: CheckoutWay) {
     seller_name: g.seller_name,
     checked: 1,
     // The shop's amounts go out as two-decimal texts: the page shows them as they arrive.
-    price: { goods_price: g.goods, freight_price: g.freight, coupon_price: sumDecimal([g.coupon?.amount ?? 0]), total_price: g.total },
+    price: {
+      original_price: g.priced.goods,
+      cash_back: g.priced.cashBack,
+      goods_price: g.priced.net,
+      freight_price: g.freight,
+      coupon_price: sumDecimal([g.coupon?.amount ?? 0]),
+      total_price: g.total,
+    },
     sku_list: g.lines.map((l) => ({
       sku_id: l.line.sku_id,
       goods_id: l.line.goods_id,
@@ -187,7 +187,8 @@ function bodyAnswer(member: number, way: CheckoutWay) {
       checked: 1,
       activity_id: l.line.activity_id,
       promotion_type: l.line.promotion_type,
-      purchase_price: Number(l.price),
+      original_price: Number(l.price.plain),
+      purchase_price: Number(l.price.unit),
       specs: l.specs,
       is_ship: l.is_ship,
       discount: l.discount,
@@ -199,11 +200,13 @@ function bodyAnswer(member: number, way: CheckoutWay) {
     cart_list,
     coupon_list: couponList,
     total_price: {
-      original_price: sum((g) => g.goods),
+      original_price: sum((g) => g.priced.goods),
+      goods_price: sum((g) => g.priced.net),
+      discount_price: sum((g) => g.priced.discount),
       freight_price: sum((g) => g.freight),
       coupon_price: sum((g) => g.coupon?.amount ?? 0),
-      cash_back: 0,
-      exchange_point: groups.reduce((s, g) => s + g.lines.reduce((t, l) => t + l.points, 0), 0),
+      cash_back: sum((g) => g.priced.cashBack),
+      exchange_point: pointsOf(groups),
       total_price: sum((g) => g.total),
     },
   }
@@ -235,6 +238,8 @@ function makeTrade(member: number, way: CheckoutWay): { trade_sn: string } | str
       if (!sku || sku.enable_quantity < l.line.num) return `${l.line.name} 库存不足`
     }
   }
+  const points = pointsOf(groups)
+  if (points > pointsSummary(member).consum_point) return '积分不足'
   const params = checkoutParams(member)
   const orders: NewOrder[] = groups.map((g) => ({
     shop_id: g.seller_id,
@@ -246,9 +251,10 @@ function makeTrade(member: number, way: CheckoutWay): { trade_sn: string } | str
       name: l.line.name,
       image: l.line.goods_image,
       num: l.line.num,
-      price: Number(l.price),
+      price: Number(l.price.unit),
       spec_list: specList(l.specs),
     })),
+    cash_back: g.priced.cashBack,
     freight_price: g.freight,
     coupon_price: g.coupon?.amount ?? 0,
     coupon_id: g.coupon?.coupon_id ?? 0,
@@ -273,6 +279,7 @@ function makeTrade(member: number, way: CheckoutWay): { trade_sn: string } | str
   orders.forEach((o, i) => {
     if (o.coupon_id) useCoupon(member, o.coupon_id, trade.order_sns[i])
   })
+  if (points > 0) movePoints(member, -points, 0, '积分兑换', nowSec())
   removeBought(member, way)
   clearCouponChoices(member, way)
   return { trade_sn: trade.trade_sn }

@@ -1,5 +1,7 @@
 // The member's cart, buy-now line and pintuan (group-buy) line. Route files change them only
 // through these operations; checkout reads the lines it buys and `removeBought` takes them out.
+// A line keeps what was chosen (SKU, quantity, promotion), never a price: pricing.ts prices it
+// on every read.
 
 import { defineState } from '../core.ts'
 import { findGoods, findSku, shopName, type SkuRecord } from '../catalog.ts'
@@ -15,8 +17,6 @@ export interface CartLine {
   goods_id: number
   name: string
   goods_image: string
-  original_price: number
-  purchase_price: number
   num: number
   checked: number
   invalid: number
@@ -67,8 +67,6 @@ export function lineOf(sku: SkuRecord, n: number, activity_id: string, promotion
     goods_id: sku.goods_id,
     name: sku.goods_name,
     goods_image: sku.thumbnail,
-    original_price: sku.price,
-    purchase_price: sku.price,
     num: n,
     checked: 1,
     invalid: 0,

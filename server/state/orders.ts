@@ -75,7 +75,9 @@ export interface Order {
   freight_price: string
   /** The coupon's discount. */
   coupon_price: string
-  /** What the member pays for this order: goods + freight − coupon. */
+  /** Taken off the goods by promotions beyond the unit prices (half prices, full discounts). */
+  cash_back: string
+  /** What the member pays for this order: goods − cash back + freight − coupon. */
   order_price: string
   /** The member coupon used, 0 for none. */
   coupon_id: number
@@ -108,6 +110,8 @@ export interface NewOrder {
   lines: Array<Pick<OrderLine, 'sku_id' | 'goods_id' | 'name' | 'image' | 'num' | 'price'> & { spec_list?: SpecText[] }>
   freight_price: number | string
   coupon_price: number | string
+  /** The promotions' reductions beyond the unit prices; none when absent. */
+  cash_back?: number | string
   coupon_id?: number
 }
 
@@ -154,8 +158,9 @@ export function createTrade(memberId: number, input: NewTrade): Trade {
     const goods_price = sumDecimal(lines.map((l) => mulDecimal(l.price, l.num)))
     const freight_price = sumDecimal([o.freight_price])
     const coupon_price = sumDecimal([o.coupon_price])
-    const gross = sumDecimal([goods_price, freight_price])
-    const order_price = Number(subDecimal(gross, coupon_price)) < 0 ? '0.00' : subDecimal(gross, coupon_price)
+    const cash_back = sumDecimal([o.cash_back ?? 0])
+    const net = subDecimal(sumDecimal([goods_price, freight_price]), sumDecimal([coupon_price, cash_back]))
+    const order_price = Number(net) < 0 ? '0.00' : net
     const order: Order = {
       sn: serial('S'),
       trade_sn: trade.trade_sn,
@@ -168,6 +173,7 @@ export function createTrade(memberId: number, input: NewTrade): Trade {
       goods_price,
       freight_price,
       coupon_price,
+      cash_back,
       order_price,
       coupon_id: o.coupon_id ?? 0,
       pay_type: input.pay_type,
