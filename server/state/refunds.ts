@@ -8,7 +8,7 @@
 import Big from 'big.js'
 import { defineState } from '../core.ts'
 import { nowSec } from '../clock.ts'
-import { findSku } from '../catalog.ts'
+import { skuGrains } from '../catalog.ts'
 import { closeIfRefunded, findLine, ordersOf, type Order, type OrderLine } from './orders.ts'
 import { BALANCE_METHOD, credit } from './balance.ts'
 import { recordPayback } from './payments.ts'
@@ -74,10 +74,10 @@ export function refundableLines(memberId: number): { order: Order; line: OrderLi
   return out
 }
 
-/** The grains a line earned: the first reward level of its SKU, per unit. */
+/** The grains a line earned for some of its units: its SKU's, per unit. */
 export function grainsOf(line: OrderLine, units: number): { discount: string; contribution: string } {
-  const reward = findSku(line.sku_id)?.sku_reward_list?.[0]
-  return { discount: mulDecimal(reward?.discount ?? 0, units), contribution: mulDecimal(reward?.contribution ?? 0, units) }
+  const g = skuGrains(line.sku_id)
+  return { discount: mulDecimal(g.discount, units), contribution: mulDecimal(g.contribution, units) }
 }
 
 export class RefundRefused extends Error {}
