@@ -125,7 +125,7 @@ describe('the money of a granted refund', () => {
     expect(balanceOf(m)).toBe('100.00')
   })
 
-  type Line = { item_id: number; status: string; refund_status: string; usable_refund_num: number }
+  type Line = { item_id: number; status: string; refund_status: string; evaluate_status: string; usable_refund_num: number }
   type Summary = { order_status: string; allow_pay: boolean; allow_cancel: boolean; allow_rog: boolean; sum_discount: number }
   const detailOf = async (m: number, sn: string) => (await api.get<{ order_status: string; order_items_list: Line[] }>(`/trade/trade/orders/${sn}`, { member: m })).data
   const summaryOf = async (m: number) => (await api.get<Summary[]>('/trade/trade/orders', { member: m, query: { page_no: 1, page_size: 10, order_status: '' } })).data[0]
@@ -154,6 +154,26 @@ describe('the money of a granted refund', () => {
     expect((await api.post('/__demo/orders/ship', { json: { sn } })).msg).toBe('订单不是待发货')
     expect((await api.post('/trade/trade/orderItems/update', { member: m, form: { order_sn: sn, status: 'STAY_SETTLE' } })).msg).toBe('该订单不是待收货')
     expect(balanceOf(m)).toBe('1000.00')
+  })
+
+  it('a shipped order with one line refunded completes once the other line is received; only that one is reviewed', async () => {
+    const m = api.newMember()
+    const mobile = findMemberById(m)!.mobile
+    const t = await api.post<{ order_sns: string[] }>('/__demo/orders/trade', { json: { mobile, lines: [{ sku_id: 5701, num: 1 }, { sku_id: 5703, num: 1 }], paid: true } })
+    const [sn] = t.data.order_sns
+    await api.post('/__demo/orders/ship', { json: { sn } })
+    const [rice, box] = (await detailOf(m, sn)).order_items_list
+    await apply(m, rice.item_id, 1)
+    await grant(mobile)
+    expect((await detailOf(m, sn)).order_status).toBe('STAY_DELIVERY')
+    expect((await api.post('/trade/trade/orderItems/update', { member: m, form: { item_id: rice.item_id, status: 'STAY_SETTLE' } })).msg).toBe('该商品不是待收货')
+    expect((await api.post('/trade/trade/orderItems/update', { member: m, form: { item_id: box.item_id, status: 'STAY_SETTLE' } })).code).toBe('0000')
+    const detail = await detailOf(m, sn)
+    expect(detail.order_status).toBe('DEAL_COMPLETE')
+    expect(detail.order_items_list.map((l) => [l.status, l.evaluate_status])).toEqual([
+      ['DEAL_CLOSE', ''],
+      ['DEAL_COMPLETE', 'STAY_EVALUATE'],
+    ])
   })
 
   it('a completed order stays completed when its line is refunded; the line is closed and not reviewed', async () => {
