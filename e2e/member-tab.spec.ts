@@ -29,6 +29,9 @@ test('a member sees the figures, checks in once, renames, changes the face, clea
   await expect(tab(page).locator('.code-line')).toHaveText(/^邀请码 : vt[0-9a-z]+$/)
   expect(await stored(page, 'isLoginNum')).toBe(1)
   await expect(tab(page).locator('.orders .tile', { hasText: '待付款' }).locator('.dot')).toHaveText('1')
+  // Opened before the home tab stored a platform: the picks still come, with their grains.
+  await expect(tab(page).locator('.recommend-head')).toHaveText('为你推荐')
+  await expect(tab(page).locator('.goods-cell').first()).toContainText('青谷粒')
 
   // check in: the popup, the label, one post
   const sign = tab(page).locator('.sign-tile')

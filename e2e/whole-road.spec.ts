@@ -2,8 +2,9 @@
 // visitor searches from the home tab, picks a SKU, is asked to sign in and signs in on the
 // sign-in page; the goods goes into the cart, a shop coupon is claimed, checkout adds an address
 // on the way and takes the coupon, the balance pays, the order is shipped (test control),
-// tracked, received and reviewed, a refund with a proof picture is granted (test control), the
-// member tab shows what happened, and signing out clears it. No request is intercepted.
+// tracked, received and reviewed, a refund with a proof picture is granted (test control) and
+// its money is back on the balance, the member tab shows what happened, and signing out clears
+// it. No request is intercepted.
 import { expect, test, type Page } from '@playwright/test'
 import { host, newMember, skipAgreement, stored, tapTab, TINY_PNG, useScope, waitForLog, watchErrors } from './helpers'
 import { emptyCart } from './cart-helpers'
@@ -226,14 +227,17 @@ test('a visitor searches, signs in, buys with a coupon and the balance, receives
   expect(applied.body).toMatchObject({ apply_refund_num: '1', apply_reason: '质量问题' })
   expect(String((applied.body as Record<string, unknown>).apply_image_url1)).toMatch(/\/api\/system\/uploaders\/files\//)
 
-  // The staff grant it: the record says so, with the money of the line paid.
+  // The staff grant it: the record says so, with the money paid for the line (the gift box
+  // less the coupon), and that money is back on the balance it was paid from.
   await auditRefund(page, m.mobile, 'CONSENT')
   await afterSale.locator('.tab', { hasText: '已成功' }).tap()
   await expect(item.locator('.label')).toHaveText('已成功')
   await item.locator('.goods-row').tap()
   const record = host(page, 'pages/ucenter/afterSalePage/afterSalePage')
   await expect(record.locator('.head-title')).toHaveText('退款成功')
-  await expect(record.locator('.amount')).toHaveText('¥118.00')
+  await expect(record.locator('.amount')).toHaveText('¥108.00')
+  await page.goto('/#/pages/ucenter/commission/commission')
+  await expect(host(page, 'pages/ucenter/commission/commission').locator('.head-figure')).toHaveText('余额1000.00')
 
   // The member tab: the name, one goods seen, nothing collected, no order waiting, and the
   // grain total the back end holds (a purchase earns no grain on the demo back end).

@@ -13,9 +13,12 @@ import { goods as listRows, type DemoGoods } from './fixtures/goods.ts'
 export type GoodsRecord = (typeof goodsDetails)[number]
 export type SkuRecord = (typeof goodsSkus)[number][number]
 
-/** The goods as the lists and the goods search show them. */
+/**
+ * The goods as the lists and the goods search show them, with the green grains a buyer
+ * earns (`greenGrainsOf`), so every list, its sorting included, tells one figure per goods.
+ */
 export function listedGoods(): readonly DemoGoods[] {
-  return fixture('storefront.goods', listRows)
+  return fixture('storefront.goods', listRows).map((g) => ({ ...g, discount: greenGrainsOf(g.goods_id) }))
 }
 
 /** One goods as the lists show it. */
@@ -50,9 +53,23 @@ export function shopName(sellerId: number): string {
   return findShop(sellerId)?.shop_name ?? `店铺${sellerId}`
 }
 
+/** The grains a buyer earns per unit of a SKU: green ("青谷粒", `discount`) and yellow ("黄谷粒", `contribution`). */
+export interface Grains {
+  discount: number
+  contribution: number
+}
+
+function grainsOfSku(sku: SkuRecord | undefined): Grains {
+  const reward = sku?.sku_reward_list.find((r) => Number(r.reward_target) === 10)
+  return { discount: Number(reward?.discount ?? 0) || 0, contribution: Number(reward?.contribution ?? 0) || 0 }
+}
+
+/** The grains per unit of a SKU: its buyer's reward level; 0 for a SKU without one. */
+export function skuGrains(skuId: number): Grains {
+  return grainsOfSku(findSku(skuId))
+}
+
 /** The green grains ("青谷粒") a buyer of the goods' first SKU earns; 0 when none is set. */
 export function greenGrainsOf(goodsId: number): number {
-  const first = skusOf(goodsId)?.[0]
-  const reward = first?.sku_reward_list.find((r) => Number(r.reward_target) === 10)
-  return Number(reward?.discount ?? 0) || 0
+  return grainsOfSku(skusOf(goodsId)?.[0]).discount
 }

@@ -37,6 +37,19 @@ describe('registration', () => {
     expect((await register(over)).msg).toBe(msg)
   })
 
+  it.each([
+    ['an unknown invitation code', { code: 'zzzzzz' }],
+    ['a password not encrypted', { password: 'abc12345' }],
+  ])('after %s, the corrected second try with the same SMS code makes the account', async (_l, over) => {
+    await api.post(`/usercenter/passport/register/smscode/${MOBILE}`)
+    const code = peekSmsCode(MOBILE, 'REGISTER')!
+    expect((await register({ ...over, sms_code: code })).code).not.toBe('0000')
+    expect(findMemberByMobile(MOBILE)).toBeUndefined()
+    expect((await register({ sms_code: code })).code).toBe('0000')
+    expect(findMemberByMobile(MOBILE)).toBeDefined()
+    expect(peekSmsCode(MOBILE, 'REGISTER')).toBeUndefined()
+  })
+
   it('refuses a number that is a member already, and a second send within a minute', async () => {
     expect((await api.post('/usercenter/passport/register/smscode/13800138000')).msg).toBe('该手机号已注册')
     await api.post(`/usercenter/passport/register/smscode/${MOBILE}`)

@@ -12,7 +12,7 @@ import { nowMs } from '../clock.ts'
 import { issueTokens } from '../auth.ts'
 import { createMember, findMemberById, findMemberByMobile } from '../members.ts'
 import { decryptPassword } from '../crypto.ts'
-import { CODES, issueSmsCode, takeSmsCode } from '../state/codes.ts'
+import { CODES, checkSmsCode, issueSmsCode, takeSmsCode } from '../state/codes.ts'
 import { bindInvitation, invitationCode, ownerOfCode } from '../state/team.ts'
 
 const PASSWORD = /^[\x21-\x7e]{6,16}$/
@@ -43,11 +43,15 @@ export default function (r: RouteTable) {
     const code = text(c.body.code)
     if (!mobile || !nickname) return fail('注册信息不完整')
     if (findMemberByMobile(mobile)) return fail('该手机号已注册', CODES.mobile)
-    if (!takeSmsCode(mobile, 'REGISTER', text(c.body.sms_code))) return fail('短信验证码错误', CODES.smsCode)
+    // The SMS code is used up only by the account it makes: a refusal for any other reason
+    // leaves it valid for the corrected second try.
+    const smsCode = text(c.body.sms_code)
+    if (!checkSmsCode(mobile, 'REGISTER', smsCode)) return fail('短信验证码错误', CODES.smsCode)
     const plain = decryptPassword(text(c.body.password))
     if (plain === undefined || !PASSWORD.test(plain)) return fail('密码格式不正确', CODES.password)
     const inviter = ownerOfCode(code)
     if (inviter === undefined || !findMemberById(inviter)) return fail('邀请码不存在')
+    takeSmsCode(mobile, 'REGISTER', smsCode)
     const m = createMember({ mobile, nickname: nickname.slice(0, 10), password: plain })
     bindInvitation(m.member_id, inviter)
     return ok(issueTokens(m.member_id))

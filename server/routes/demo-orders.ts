@@ -3,8 +3,9 @@
 //
 //   POST /api/__demo/orders/trade {mobile, lines: [{sku_id, num}], paid?, method?}
 //        a trade of the member's with one order per shop, shipped to the member's region;
-//        `paid` pays it at once ("余额支付" unless `method` names another). Answers
-//        {trade_sn, order_sns}.
+//        `paid` pays it at once ("余额支付", taken from the member's balance, unless `method`
+//        names another; refused with "余额不足", the trade left unpaid, when the balance is
+//        short). Answers {trade_sn, order_sns}.
 //   POST /api/__demo/orders/ship {sn, platform_id?, platform_name?, no?}
 //        a paid order (STAY_SHIPMENTS) is shipped: STAY_DELIVERY with a carrier and waybill.
 
@@ -12,7 +13,8 @@ import { type RouteTable, fail, num, ok, text } from '../core.ts'
 import { findSku } from '../catalog.ts'
 import { lineOf } from '../state/cart.ts'
 import { findMemberByMobile } from '../members.ts'
-import { createTrade, findOrder, markPaid, ordersOfTrade, shipOrder, type NewOrder, type SpecText } from '../state/orders.ts'
+import { amountToPay, createTrade, findOrder, markPaid, ordersOfTrade, shipOrder, type NewOrder, type SpecText } from '../state/orders.ts'
+import { BALANCE_METHOD, debit } from '../state/balance.ts'
 
 /** The option values (size, pack, ...) of a SKU's JSON text, as an order line keeps them. */
 function specsOf(specs: string): SpecText[] {
@@ -54,7 +56,12 @@ export default function (r: RouteTable) {
         region_id: member.town_id,
       },
     })
-    if (c.body.paid === true || c.body.paid === 'true') markPaid(ordersOfTrade(trade.trade_sn), text(c.body.method) || '余额支付')
+    if (c.body.paid === true || c.body.paid === 'true') {
+      const orders = ordersOfTrade(trade.trade_sn)
+      const method = text(c.body.method) || BALANCE_METHOD
+      if (method === BALANCE_METHOD && !debit(member.member_id, amountToPay(orders))) return fail('余额不足')
+      markPaid(orders, method)
+    }
     return ok({ trade_sn: trade.trade_sn, order_sns: trade.order_sns })
   })
 

@@ -32,11 +32,15 @@ describe('storefront demo back end', () => {
     expect((menus.data as unknown[]).length).toBeGreaterThan(10)
   })
 
-  it("the cart's picks for a platform without goods come from every platform; the home tab's stay empty", async () => {
-    const ask = async (recommend_type: string) =>
-      ((await call('GET', '/goods/goods/search/recommend', { page_no: '1', page_size: '10', recommend_type, platform_type: '1' })).data as unknown[]).length
-    expect(await ask('2')).toBe(10)
-    expect(await ask('1')).toBe(0)
+  it.each(['1', '2', '3'])('picks of type %s for a platform without goods of its own come from every platform; a platform with goods keeps its own', async (recommend_type) => {
+    const ask = async (platform_type: string) =>
+      (await call('GET', '/goods/goods/search/recommend', { page_no: '1', page_size: '10', recommend_type, platform_type })).data as { platform_type: number }[]
+    const anyPlatform = await ask('1')
+    expect(anyPlatform).toHaveLength(10)
+    expect(await ask('5')).toEqual(anyPlatform)
+    const services = await ask('6')
+    expect(services.length).toBeGreaterThan(0)
+    expect(services.every((g) => g.platform_type === 6)).toBe(true)
   })
 
   describe('search filters', () => {

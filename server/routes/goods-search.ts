@@ -43,21 +43,21 @@ export function searchGoods(q: Record<string, string>): DemoGoods[] {
 }
 
 /**
- * Recommendations: the goods of the platform, best sellers first. The cart's picks
- * (`recommend_type` 2) are asked for platform 1 when none is stored: they then come from
- * every platform.
+ * Recommendations: the goods of the platform, best sellers first. A platform type without
+ * goods of its own (1, which the member tab and the cart ask for when none is stored, or any
+ * other) gets the best sellers of every platform, so every page has its picks.
  */
-function recommended(platform: number, type: number): DemoGoods[] {
+function recommended(platform: number): DemoGoods[] {
   const all = listedGoods()
   const own = all.filter((g) => g.platform_type === platform)
-  return (own.length || type !== 2 ? own : all)
+  return (own.length ? own : all)
     .slice()
     .sort((a, b) => b.buy_count - a.buy_count || a.goods_id - b.goods_id)
     .slice(0, 25)
 }
 
 export default function (r: RouteTable) {
-  r.get('/goods/goods/search/recommend', (c) => paged(recommended(num(c.query.platform_type, 7), num(c.query.recommend_type, 1)), c.query))
+  r.get('/goods/goods/search/recommend', (c) => paged(recommended(num(c.query.platform_type, 7)), c.query))
   r.get('/goods/goods/search', (c) => paged(searchGoods(c.query), c.query))
 
   // The tree answer is a record whose own `data` holds the list.

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { demoClient } from '../testing.ts'
 import { findMemberById } from '../members.ts'
 import { recordView } from '../state/footprints.ts'
+import { findSku, greenGrainsOf } from '../catalog.ts'
 
 const api = await demoClient()
 beforeEach(() => api.reset())
@@ -83,5 +84,34 @@ describe('service station and messages', () => {
     expect((await api.get('/member/members/member-nocice-logs/number', { member: m })).data).toEqual({ system_num: 2, ask_num: 0 })
     await api.post('/__demo/messages', { json: { mobile: findMemberById(m)!.mobile, system_num: 0, ask_num: 3 } })
     expect((await api.get('/member/members/member-nocice-logs/number', { member: m })).data).toEqual({ system_num: 0, ask_num: 3 })
+  })
+})
+
+describe('grain figures', () => {
+  it('every list tells the same green grains for a goods: the ones its first SKU earns', async () => {
+    const m = api.newMember()
+    const watched = [57, 1, 2]
+    for (const id of watched) {
+      await api.post('/member/members/collection/goods', { form: { goods_id: id }, member: m })
+      await api.get(`/goods/goods/${id}`, { member: m })
+    }
+    type Row = { goods_id: number; discount: number }
+    const page = { page_no: 1, page_size: 100 }
+    const lists: Record<string, Row[]> = {
+      recommendations: (await api.get<Row[]>('/goods/goods/search/recommend', { query: { ...page, recommend_type: 1, platform_type: 7 } })).data,
+      search: (await api.get<Row[]>('/goods/goods/search', { query: page })).data,
+      showcase: (await api.get<Row[]>('/system/pages/activity/queryGoods', { query: { ...page, activity_id: 1 } })).data,
+      collections: (await api.get<Row[]>('/member/members/collection/goods', { query: page, member: m })).data,
+      footprints: (await api.get<{ history: Row[] }[]>('/member/members/history/list', { query: page, member: m })).data.flatMap((d) => d.history),
+    }
+    for (const [name, rows] of Object.entries(lists)) {
+      for (const id of name === 'recommendations' ? [57] : watched) {
+        const row = rows.find((g) => g.goods_id === id)
+        expect(row, `${name} lists goods ${id}`).toBeDefined()
+        expect([name, id, row!.discount]).toEqual([name, id, greenGrainsOf(id)])
+      }
+    }
+    // The ten-kilo rice: the first SKU's 6 green grains a unit, as the goods page and checkout tell.
+    expect(greenGrainsOf(57)).toBe(findSku(5701)!.sku_reward_list[0].discount)
   })
 })

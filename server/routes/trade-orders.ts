@@ -8,7 +8,7 @@ import { type Ctx, type RouteTable, fail, memberOf, num, ok, paged, text } from 
 import { nowSec } from '../clock.ts'
 import { formatPrice } from '../../src/utils/Foundation.ts'
 import { mulDecimal, sumDecimal } from '../../src/utils/money.ts'
-import { findSku } from '../catalog.ts'
+import { skuGrains } from '../catalog.ts'
 import {
   type Order,
   type OrderLine,
@@ -26,6 +26,7 @@ import {
   usableRefundNum,
 } from '../state/orders.ts'
 import { QUICK_TAGS, addReview, reviewsAwaitingFollowUp, reviewsOf, type Review } from '../state/comments.ts'
+import { grantedUnits } from '../state/refunds.ts'
 
 const STATUS_TEXT: Record<OrderStatus, string> = {
   STAY_PAY: '待付款',
@@ -58,9 +59,9 @@ const summaryLine = (l: OrderLine) => ({
   purchase_price: formatPrice(l.price),
 })
 
-/** The grains the order's lines earn, counted as checkout counted them: the first reward level per unit. */
+/** The grains the order's lines earn, their SKUs' per unit, for the units kept: a refunded unit earns none. */
 function grainsEarned(o: Order, field: 'discount' | 'contribution'): number {
-  return Number(sumDecimal(o.lines.map((l) => mulDecimal(findSku(l.sku_id)?.sku_reward_list?.[0]?.[field] ?? 0, l.num))))
+  return Number(sumDecimal(o.lines.map((l) => mulDecimal(skuGrains(l.sku_id)[field], l.num - grantedUnits(o.member_id, l)))))
 }
 
 function summary(o: Order) {

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { findSku } from '../catalog.ts'
 import { demoClient } from '../testing.ts'
 import { findMemberById } from '../members.ts'
-import { confirmReceipt, findLine, markCommented } from '../state/orders.ts'
+import { confirmReceipt, createTrade, findLine, markCommented, markPaid, ordersOfTrade } from '../state/orders.ts'
+import { balanceOf, debit, setBalance } from '../state/balance.ts'
+import { sumDecimal } from '../../src/utils/money.ts'
 
 const api = await demoClient()
 beforeEach(() => api.reset())
@@ -91,5 +93,127 @@ describe('refunds', () => {
 
   it('needs a signed-in member', async () => {
     expect((await api.get(USABLE)).status).toBe(401)
+  })
+})
+
+describe('the money of a granted refund', () => {
+  const grant = (mobile: string) => api.post('/__demo/refunds/audit', { json: { mobile, status: 'CONSENT' } })
+  const paybacks = async (mobile: string) => (await api.get<Record<string, unknown>[]>('/__demo/refunds/paybacks', { query: { mobile } })).data
+
+  it.each([
+    ['余额支付', '872.00', '1000.00'],
+    ['微信支付', '1000.00', '1000.00'],
+  ])('an order paid by %s: the balance %s after payment, %s after the grant; the payback is recorded', async (method, afterPay, afterGrant) => {
+    const m = api.newMember()
+    const mobile = findMemberById(m)!.mobile
+    await api.post('/__demo/orders/trade', { json: { mobile, lines: [{ sku_id: 5701, num: 1 }], paid: true, method } })
+    expect(balanceOf(m)).toBe(afterPay)
+    const [item] = (await api.get<{ id: number }[]>(USABLE, { member: m })).data
+    await apply(m, item.id, 1)
+    expect(await paybacks(mobile)).toEqual([])
+    expect((await grant(mobile)).code).toBe('0000')
+    expect(balanceOf(m)).toBe(afterGrant)
+    expect((await api.get('/trade/order/pay/query/balanceAmount', { member: m })).data).toBe(Number(afterGrant))
+    expect(await paybacks(mobile)).toEqual([expect.objectContaining({ method, amount: '128.00', refund_no: expect.stringMatching(/^TK/) })])
+  })
+
+  it('a seeded balance payment needs the money on the balance', async () => {
+    const m = api.newMember()
+    const mobile = findMemberById(m)!.mobile
+    setBalance(m, '100.00')
+    expect((await api.post('/__demo/orders/trade', { json: { mobile, lines: [{ sku_id: 5701, num: 1 }], paid: true } })).msg).toBe('余额不足')
+    expect(balanceOf(m)).toBe('100.00')
+  })
+
+  type Line = { item_id: number; status: string; refund_status: string; evaluate_status: string; usable_refund_num: number }
+  type Summary = { order_status: string; allow_pay: boolean; allow_cancel: boolean; allow_rog: boolean; sum_discount: number }
+  const detailOf = async (m: number, sn: string) => (await api.get<{ order_status: string; order_items_list: Line[] }>(`/trade/trade/orders/${sn}`, { member: m })).data
+  const summaryOf = async (m: number) => (await api.get<Summary[]>('/trade/trade/orders', { member: m, query: { page_no: 1, page_size: 10, order_status: '' } })).data[0]
+
+  it.each([
+    ['before shipping', false],
+    ['after shipping', true],
+  ])('part of a line refunded %s leaves the order open; the rest closes it', async (_l, shipped) => {
+    const { m, mobile, sn, items } = await paidLine(2)
+    if (shipped) await api.post('/__demo/orders/ship', { json: { sn } })
+    const open = shipped ? 'STAY_DELIVERY' : 'STAY_SHIPMENTS'
+    const itemId = Number(items.data[0].id)
+    await apply(m, itemId, 1)
+    await grant(mobile)
+    expect((await detailOf(m, sn)).order_items_list[0]).toMatchObject({ status: open, refund_status: 'CONSENT', usable_refund_num: 1 })
+    expect(await summaryOf(m)).toMatchObject({ order_status: open, allow_rog: shipped, sum_discount: 6 })
+
+    await apply(m, itemId, 1)
+    await grant(mobile)
+    const detail = await detailOf(m, sn)
+    expect(detail.order_status).toBe('DEAL_CLOSE')
+    expect(detail.order_items_list[0]).toMatchObject({ status: 'DEAL_CLOSE', refund_status: 'CONSENT', usable_refund_num: 0 })
+    expect(await summaryOf(m)).toMatchObject({ order_status: 'DEAL_CLOSE', allow_pay: false, allow_cancel: false, allow_rog: false, sum_discount: 0 })
+    expect((await api.get(USABLE, { member: m })).data).toEqual([])
+    expect((await api.get('/trade/trade/orders', { member: m, query: { page_no: 1, page_size: 0, order_status: open } })).data_total).toBe(0)
+    expect((await api.post('/__demo/orders/ship', { json: { sn } })).msg).toBe('订单不是待发货')
+    expect((await api.post('/trade/trade/orderItems/update', { member: m, form: { order_sn: sn, status: 'STAY_SETTLE' } })).msg).toBe('该订单不是待收货')
+    expect(balanceOf(m)).toBe('1000.00')
+  })
+
+  it('a shipped order with one line refunded completes once the other line is received; only that one is reviewed', async () => {
+    const m = api.newMember()
+    const mobile = findMemberById(m)!.mobile
+    const t = await api.post<{ order_sns: string[] }>('/__demo/orders/trade', { json: { mobile, lines: [{ sku_id: 5701, num: 1 }, { sku_id: 5703, num: 1 }], paid: true } })
+    const [sn] = t.data.order_sns
+    await api.post('/__demo/orders/ship', { json: { sn } })
+    const [rice, box] = (await detailOf(m, sn)).order_items_list
+    await apply(m, rice.item_id, 1)
+    await grant(mobile)
+    expect((await detailOf(m, sn)).order_status).toBe('STAY_DELIVERY')
+    expect((await api.post('/trade/trade/orderItems/update', { member: m, form: { item_id: rice.item_id, status: 'STAY_SETTLE' } })).msg).toBe('该商品不是待收货')
+    expect((await api.post('/trade/trade/orderItems/update', { member: m, form: { item_id: box.item_id, status: 'STAY_SETTLE' } })).code).toBe('0000')
+    const detail = await detailOf(m, sn)
+    expect(detail.order_status).toBe('DEAL_COMPLETE')
+    expect(detail.order_items_list.map((l) => [l.status, l.evaluate_status])).toEqual([
+      ['DEAL_CLOSE', ''],
+      ['DEAL_COMPLETE', 'STAY_EVALUATE'],
+    ])
+  })
+
+  it('a completed order stays completed when its line is refunded; the line is closed and not reviewed', async () => {
+    const { m, mobile, items } = await paidLine(1)
+    const { order } = findLine(m, Number(items.data[0].id))!
+    confirmReceipt(order)
+    await apply(m, items.data[0].id, 1)
+    await grant(mobile)
+    const detail = await detailOf(m, order.sn)
+    expect(detail).toMatchObject({ order_status: 'DEAL_COMPLETE', order_items_list: [expect.objectContaining({ status: 'DEAL_CLOSE', evaluate_status: '' })] })
+  })
+
+  it('never gives back more than was paid for the units: a coupon and the freight stay out, shared over the lines', async () => {
+    const m = api.newMember()
+    const mobile = findMemberById(m)!.mobile
+    const line = (sku_id: number, num: number) => ({ sku_id, goods_id: 57, name: '大米', image: '', num, price: findSku(sku_id)!.price })
+    const trade = createTrade(m, {
+      orders: [{ shop_id: 10, shop_name: '五常稻香合作社', lines: [line(5701, 2), line(5703, 1)], freight_price: 8, coupon_price: 10 }],
+      address: { address_id: 0, ship_name: '', ship_mobile: '', ship_province: '', ship_city: '', ship_county: '', ship_town: '', ship_addr: '', region_id: 0 },
+      pay_type: 'ONLINE',
+    })
+    const [order] = ordersOfTrade(trade.trade_sn)
+    // 256 + 118 of goods, 8 of freight, 10 off: 372.00 paid, 364.00 of it for the goods.
+    expect(order.order_price).toBe('372.00')
+    expect(debit(m, order.order_price)).toBe(true)
+    markPaid([order], '余额支付')
+    const money: string[] = []
+    for (const [l, n] of [[0, 1], [1, 1], [0, 1]] as const) {
+      await apply(m, order.lines[l].item_id, n)
+      const [r] = (await api.get<{ apply_refund_money: string }[]>(GETS, { member: m, query: { status: 'PROCEED' } })).data
+      money.push(r.apply_refund_money)
+      await grant(mobile)
+    }
+    // The rice's share is 364 × 256 / 374 = 249.16, half of it per unit; the gift box takes the rest.
+    expect(money).toEqual(['124.58', '114.84', '124.58'])
+    expect(sumDecimal(money)).toBe('364.00')
+    // The freight of 8.00 stays with the mall.
+    expect(balanceOf(m)).toBe('992.00')
+    expect(order.status).toBe('DEAL_CLOSE')
+    const granted = (await api.get<{ reality_refund_money: string }[]>(GETS, { member: m, query: { status: 'CONSENT' } })).data
+    expect(sumDecimal(granted.map((g) => g.reality_refund_money))).toBe('364.00')
   })
 })

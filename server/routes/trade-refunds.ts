@@ -5,9 +5,13 @@
 //        grants or refuses a refund in progress: the one with `id`, or the newest one in
 //        progress of the member with `mobile`. A grant records the audit time unless
 //        `audit_time` is false. Answers the refund's id.
+//   GET  /api/__demo/refunds/paybacks?mobile=
+//        the money the member's granted refunds sent back, oldest first:
+//        [{order_sn, refund_no, method, amount, time}] (a balance payment's went onto the balance).
 
 import { type RouteTable, fail, memberOf, num, ok, paged, text } from '../core.ts'
 import { findMemberByMobile } from '../members.ts'
+import { paybacksOf } from '../state/payments.ts'
 import {
   RefundRefused,
   applyRefund,
@@ -145,5 +149,11 @@ export default function (r: RouteTable) {
       throw e
     }
     return ok({ id: refund.id })
+  })
+
+  r.get('/__demo/refunds/paybacks', (c) => {
+    const m = findMemberByMobile(text(c.query.mobile))
+    if (!m) return fail('没有这个会员')
+    return ok(paybacksOf(m.member_id).map(({ order_sn, refund_no, method, amount, time }) => ({ order_sn, refund_no, method, amount, time })))
   })
 }

@@ -9,6 +9,8 @@ import { md5hex } from '../members.ts'
 import { compareDecimal, mulDecimal, subDecimal, sumDecimal } from '../../src/utils/money.ts'
 
 export const START_BALANCE = '1000.00'
+/** The method name an order paid from the balance keeps; its refunds go back onto the balance. */
+export const BALANCE_METHOD = '余额支付'
 export const TEST_PAY_PASSWORD = '123456'
 
 interface Wallet {

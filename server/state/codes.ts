@@ -85,12 +85,16 @@ export function peekSmsCode(mobile: string, scene: string): string | undefined {
   return smsCodes().get(keyOf(mobile, scene))
 }
 
+/** Whether a typed SMS code is the one sent; nothing is used up. */
+export function checkSmsCode(mobile: string, scene: string, typed: string): boolean {
+  const code = smsCodes().get(keyOf(mobile, scene))
+  return code !== undefined && typed.trim() === code
+}
+
 /** Checks a typed SMS code; a right one is used up, a wrong one stays valid. */
 export function takeSmsCode(mobile: string, scene: string, typed: string): boolean {
-  const k = keyOf(mobile, scene)
-  const code = smsCodes().get(k)
-  if (code === undefined || typed.trim() !== code) return false
-  smsCodes().delete(k)
+  if (!checkSmsCode(mobile, scene, typed)) return false
+  smsCodes().delete(keyOf(mobile, scene))
   return true
 }
 

@@ -254,9 +254,9 @@ export function shipOrder(o: Order, express: Express): void {
   o.ship_time = nowSec()
 }
 
-/** Receipt confirmed of the whole order: every line is received and the order is complete. */
+/** Receipt confirmed of the whole order: every line not refunded is received and the order is complete. */
 export function confirmReceipt(o: Order): void {
-  for (const l of o.lines) l.received = true
+  for (const l of o.lines) if (!fullyRefunded(l)) l.received = true
   completeIfReceived(o)
 }
 
@@ -266,8 +266,9 @@ export function confirmLine(o: Order, line: OrderLine): void {
   completeIfReceived(o)
 }
 
+// A line whose money all went back needs no receipt.
 function completeIfReceived(o: Order): void {
-  if (o.lines.every((l) => l.received)) {
+  if (o.lines.every((l) => l.received || fullyRefunded(l))) {
     o.status = 'DEAL_COMPLETE'
     o.complete_time = nowSec()
   }
@@ -276,22 +277,43 @@ function completeIfReceived(o: Order): void {
 /** A line reviewed (after its receipt). */
 export function markCommented(o: Order, line: OrderLine): void {
   line.commented = true
-  if (o.status === 'STAY_EVALUATE' && o.lines.every((l) => l.commented)) {
+  if (o.status === 'STAY_EVALUATE' && o.lines.every((l) => l.commented || fullyRefunded(l))) {
     o.status = 'DEAL_COMPLETE'
     o.complete_time = nowSec()
   }
 }
 
-/** The status of one line: a received line is complete before the rest of its order. */
+/**
+ * Every unit of the line has been refunded: no refund is under way and the granted units
+ * make up the line (a refused application gives its units back, so `refund_num` then counts
+ * the granted ones only).
+ */
+export function fullyRefunded(line: OrderLine): boolean {
+  return line.refund_status !== 'PROCEED' && line.refund_num >= line.num
+}
+
+/** The closing reason of an order whose every unit was refunded. */
+export const REFUNDED_REASON = '全部商品已退款'
+
+/**
+ * An order not yet received whose every unit has been refunded is closed: nothing is left to
+ * ship or to receive. A completed order stays completed.
+ */
+export function closeIfRefunded(o: Order): void {
+  if ((o.status === 'STAY_SHIPMENTS' || o.status === 'STAY_DELIVERY') && o.lines.every(fullyRefunded)) cancelOrder(o, REFUNDED_REASON)
+}
+
+/** The status of one line: a refunded line is closed, a received one complete before the rest of its order. */
 export function lineStatus(o: Order, line: OrderLine): OrderStatus {
+  if (fullyRefunded(line)) return 'DEAL_CLOSE'
   if (o.status === 'STAY_EVALUATE') return 'DEAL_COMPLETE'
   if (o.status === 'STAY_DELIVERY' && line.received) return 'DEAL_COMPLETE'
   return o.status
 }
 
-/** A received line the member has not reviewed yet. */
+/** A received line the member has not reviewed yet (a refunded one is not reviewed). */
 export function awaitsReview(line: OrderLine): boolean {
-  return line.received && !line.commented
+  return line.received && !line.commented && !fullyRefunded(line)
 }
 
 /** Units of a line that may still be refunded (none before payment or after closing). */

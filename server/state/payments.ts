@@ -85,3 +85,29 @@ export function resultData(e: ScriptEntry): string {
   if (typeof e === 'number' || e === 'success' || /^\d+$/.test(e)) return JSON.stringify({ Status: e })
   return e
 }
+
+// ---------------------------------------------------------------- refunds paid back
+
+/** Money a granted refund sent back by the way the order was paid. */
+export interface RefundPayback {
+  member_id: number
+  order_sn: string
+  refund_no: string
+  /** The payment method of the order ("余额支付", "微信支付", ...). */
+  method: string
+  /** Decimal text in yuan, two places. */
+  amount: string
+  /** Unix seconds. */
+  time: number
+}
+
+const paybacks = defineState('payments.paybacks', () => ({ list: [] as RefundPayback[] }))
+
+export function recordPayback(p: RefundPayback): void {
+  paybacks().list.push({ ...p })
+}
+
+/** The member's paybacks, oldest first. */
+export function paybacksOf(memberId: number): RefundPayback[] {
+  return paybacks().list.filter((p) => p.member_id === memberId)
+}

@@ -1,12 +1,18 @@
 // Refunds: a member applies for the money of some units of a paid order line; the mall's
 // staff grant or refuse it (test controls). The order line keeps how many of its units are
-// refunded or under refund (`refund_num`) and the state of its latest refund.
+// refunded or under refund (`refund_num`) and the state of its latest refund. A grant sends
+// the money back the way the order was paid: onto the balance for a balance payment, and
+// each payback is recorded (state/payments.ts). A refund is what the member paid for its
+// units, never more; an order not yet received whose every unit is refunded is closed.
 
+import Big from 'big.js'
 import { defineState } from '../core.ts'
 import { nowSec } from '../clock.ts'
-import { findSku } from '../catalog.ts'
-import { findLine, ordersOf, type Order, type OrderLine } from './orders.ts'
-import { mulDecimal } from '../../src/utils/money.ts'
+import { skuGrains } from '../catalog.ts'
+import { closeIfRefunded, findLine, ordersOf, type Order, type OrderLine } from './orders.ts'
+import { BALANCE_METHOD, credit } from './balance.ts'
+import { recordPayback } from './payments.ts'
+import { compareDecimal, mulDecimal, subDecimal, sumDecimal } from '../../src/utils/money.ts'
 
 export type RefundStatus = 'PROCEED' | 'REFUSE' | 'CONSENT'
 
@@ -68,13 +74,59 @@ export function refundableLines(memberId: number): { order: Order; line: OrderLi
   return out
 }
 
-/** The grains a line earned: the first reward level of its SKU, per unit. */
+/** The grains a line earned for some of its units: its SKU's, per unit. */
 export function grainsOf(line: OrderLine, units: number): { discount: string; contribution: string } {
-  const reward = findSku(line.sku_id)?.sku_reward_list?.[0]
-  return { discount: mulDecimal(reward?.discount ?? 0, units), contribution: mulDecimal(reward?.contribution ?? 0, units) }
+  const g = skuGrains(line.sku_id)
+  return { discount: mulDecimal(g.discount, units), contribution: mulDecimal(g.contribution, units) }
 }
 
 export class RefundRefused extends Error {}
+
+const atLeastZero = (v: string) => (compareDecimal(v, 0) < 0 ? '0.00' : v)
+const share = (amount: string, part: number | string, whole: number | string) =>
+  new Big(amount).times(part).div(whole).round(2, Big.roundHalfUp).toFixed(2)
+
+/**
+ * What the member paid for all units of the line: the order's payment for its goods (its
+ * amount less the freight, so coupons and order discounts count) shared out over its lines by
+ * what each line cost; the last line takes what the rounding left, so the shares add up.
+ */
+export function paidForLine(order: Order, line: OrderLine): string {
+  const goodsPaid = atLeastZero(subDecimal(order.order_price, order.freight_price))
+  const costs = order.lines.map((l) => mulDecimal(l.price, l.num))
+  const total = sumDecimal(costs)
+  if (compareDecimal(total, 0) <= 0) return '0.00'
+  let given = '0.00'
+  for (const [i, l] of order.lines.entries()) {
+    const part = i === order.lines.length - 1 ? atLeastZero(subDecimal(goodsPaid, given)) : share(goodsPaid, costs[i], total)
+    if (l === line) return part
+    given = sumDecimal([given, part])
+  }
+  return '0.00'
+}
+
+function grantedOf(memberId: number, itemId: number): { units: number; money: string } {
+  const granted = state().refunds.filter((r) => r.member_id === memberId && r.item_id === itemId && r.status === 'CONSENT')
+  return { units: granted.reduce((n, r) => n + r.apply_refund_num, 0), money: sumDecimal(granted.map((r) => r.reality_refund_money)) }
+}
+
+/** The units of the line whose refund was granted. */
+export function grantedUnits(memberId: number, line: OrderLine): number {
+  return grantedOf(memberId, line.item_id).units
+}
+
+/**
+ * The money of `units` more units of the line: their share of what was paid, and never more
+ * than what is left of it after the refunds granted so far; the last units take all that is left.
+ */
+export function refundMoney(memberId: number, order: Order, line: OrderLine, units: number): string {
+  const paid = paidForLine(order, line)
+  const granted = grantedOf(memberId, line.item_id)
+  const left = atLeastZero(subDecimal(paid, granted.money))
+  if (granted.units + units >= line.num) return left
+  const part = share(paid, units, line.num)
+  return compareDecimal(part, left) > 0 ? left : part
+}
 
 export function applyRefund(memberId: number, input: RefundInput): Refund {
   const found = findLine(memberId, input.item_id)
@@ -91,7 +143,7 @@ export function applyRefund(memberId: number, input: RefundInput): Refund {
     item_id: line.item_id,
     order_sn: order.sn,
     apply_refund_num: input.num,
-    apply_refund_money: mulDecimal(line.price, input.num),
+    apply_refund_money: refundMoney(memberId, order, line, input.num),
     reality_refund_money: '0.00',
     apply_reason: input.reason,
     apply_reason_num: input.reason_num,
@@ -130,14 +182,25 @@ export function lineOfRefund(r: Refund): { order: Order; line: OrderLine } | und
   return findLine(r.member_id, r.item_id)
 }
 
-/** Granted: the applied money goes back; `withAuditTime` false leaves the audit time empty. */
+/**
+ * Granted: the applied money (at most what is left of the line's payment) goes back the way
+ * the order was paid, and an order with nothing left to ship or receive is closed.
+ * `withAuditTime` false leaves the audit time empty.
+ */
 export function grantRefund(r: Refund, withAuditTime = true): void {
   if (r.status !== 'PROCEED') throw new RefundRefused('退款已处理')
-  r.status = 'CONSENT'
-  r.reality_refund_money = r.apply_refund_money
-  r.audit_time = withAuditTime ? nowSec() : 0
   const found = lineOfRefund(r)
-  if (found) found.line.refund_status = 'CONSENT'
+  const left = found ? refundMoney(r.member_id, found.order, found.line, r.apply_refund_num) : r.apply_refund_money
+  r.status = 'CONSENT'
+  r.reality_refund_money = compareDecimal(r.apply_refund_money, left) > 0 ? left : r.apply_refund_money
+  r.audit_time = withAuditTime ? nowSec() : 0
+  if (!found) return
+  const { order, line } = found
+  line.refund_status = 'CONSENT'
+  const method = order.payment_method_name
+  if (method === BALANCE_METHOD) credit(r.member_id, r.reality_refund_money)
+  recordPayback({ member_id: r.member_id, order_sn: order.sn, refund_no: r.refund_no, method, amount: r.reality_refund_money, time: nowSec() })
+  closeIfRefunded(order)
 }
 
 /** Refused: the units can be applied for again. */
