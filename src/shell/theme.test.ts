@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { tabBar } from '@/pageRegistry'
 
 const css = readFileSync(join(__dirname, 'theme.css'), 'utf8')
 
@@ -53,5 +54,14 @@ describe('the text shades of the brand colours', () => {
     const shade = variable(name)
     expect(Math.abs(hue(shade) - hue(base))).toBeLessThan(1.5)
     expect(contrast(shade, '#ffffff')).toBeLessThan(4.6)
+  })
+})
+
+describe('the tab bar', () => {
+  // The page host, the tab bar and the bars above it stand on this one length; a registry
+  // height the style sheet does not follow would leave a bar over the tab bar or a gap under it.
+  it('--tab-bar-height is the registry’s tab bar height', () => {
+    const m = css.match(/--tab-bar-height:\s*([^;]+);/)
+    expect(m?.[1].trim()).toBe(tabBar.height)
   })
 })
