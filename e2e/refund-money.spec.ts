@@ -61,10 +61,10 @@ test('a balance payment refunded in full: the money back on the balance, the ord
   await expect(list.locator('.en-empty')).toContainText('暂无订单')
   await list.locator('.tab', { hasText: '全部' }).tap()
 
-  // The detail: no banner of a status waiting for something, the line closed without buttons.
+  // The detail: no banner of a status waiting for something, the line refunded without buttons.
   await closed.locator('[data-button="detail"]').tap()
   const shown = host(page, DETAIL).last()
-  await expect(shown.locator('.item .status')).toHaveText('已取消')
+  await expect(shown.locator('.item .status')).toHaveText('已退款')
   await expect(shown.locator('.banner-hint')).toHaveCount(0)
   await expect(shown.locator('.btn')).toHaveCount(0)
 

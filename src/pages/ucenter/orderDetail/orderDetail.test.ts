@@ -121,6 +121,16 @@ describe('order detail page', () => {
     expect(getStorageSync('ish5pay')).toBe('')
   })
 
+  it.each([
+    ['granted and closed', 'CONSENT', 'DEAL_CLOSE', '已退款'],
+    ['granted for part of the line', 'CONSENT', 'STAY_SHIPMENTS', '待发货'],
+    ['refused', 'REFUSE', 'STAY_SHIPMENTS', '待发货'],
+    ['cancelled without a refund', '', 'DEAL_CLOSE', '已取消'],
+  ])('a line whose refund was %s is labelled by what happened to its money', async (_n, refund_status, status, text) => {
+    const p = await open(record({ order_status: status, order_items_list: [item({ status, refund_status })] }))
+    expect(p.wrapper.find('.item-head .status').text()).toBe(text)
+  })
+
   it('"申请退款" hands the line over, whole and with its options as a list, to the refund application', async () => {
     const p = await open(record())
     await p.tap('[data-button="refund"]')

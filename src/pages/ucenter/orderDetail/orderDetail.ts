@@ -82,9 +82,14 @@ export function lineButtons(item: LineFacts, platformType: unknown): LineButton[
   return out
 }
 
-/** The label at the right of a line's header. */
+/**
+ * The label at the right of a line's header. A line closed because its refund was granted
+ * says so: "已取消" would tell the member the money never moved.
+ */
 export function lineStatusText(item: LineFacts, label: (code: unknown) => string): string {
-  return item.refund_status === 'PROCEED' ? '退款中' : label(item.status)
+  if (item.refund_status === 'PROCEED') return '退款中'
+  if (item.refund_status === 'CONSENT' && item.status === 'DEAL_CLOSE') return '已退款'
+  return label(item.status)
 }
 
 /** The parcel row shows only for an order of exactly one line with a waybill number. */
