@@ -52,6 +52,8 @@ const SET_BY_PAGE: Record<string, string> = {
 const titleOf = (entry: (typeof pages)[number]): string =>
   SET_BY_PAGE[entry.path] ?? (entry.style.navigationBarTitleText?.trim() || appSettings.defaultTitle)
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
 // A title none of the routes has: set before each navigation, so a title met only because
 // the previous route left it there does not pass.
 const STALE = '(previous route)'
@@ -72,7 +74,7 @@ test('all 73 routes open by their hash address without a script error, under the
     await expect(shown.filter({ visible: true }).first(), entry.path).toBeVisible()
     if (!member && entry.path !== SIGN_IN) await expect(host(page, SIGN_IN), entry.path).toBeHidden()
     const own = titleOf(entry)
-    await expect(page, entry.path).toHaveTitle(member ? new RegExp(`^(${own}|${SIGN_IN_TITLE})$`) : own)
+    await expect(page, entry.path).toHaveTitle(member ? new RegExp(`^(${escaped(own)}|${SIGN_IN_TITLE})$`) : own)
   }
   expect(errors).toEqual([])
 })
