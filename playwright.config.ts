@@ -22,6 +22,7 @@ const dist = process.env.E2E_DIST || 'dist'
 const port = Number(process.env.E2E_PORT) || 4417
 const baseURL = `http://127.0.0.1:${port}`
 const ci = !!process.env.CI
+// CI retries a failed test once; one that then passes is flaky, and scripts/test-all.sh prints it.
 // E2E_NO_BUILD=1 serves the build already in E2E_DIST (quicker reruns while the tests change).
 const build = process.env.E2E_NO_BUILD ? '' : `npx vite build --outDir ${dist} --emptyOutDir --logLevel warn && `
 
@@ -33,7 +34,9 @@ export default defineConfig({
   forbidOnly: ci,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  reporter: [['list']],
+  // The list on screen; the JSON report beside it lets `npm test` name every test that
+  // passed only on its retry (see scripts/test-all.sh).
+  reporter: [['list'], ['json', { outputFile: `test-results/${dist}-report.json` }]],
   outputDir: `test-results/${dist}`,
   use: {
     ...devices['Pixel 7'],

@@ -2,7 +2,7 @@
 // in the cart, its quantity changes, a seeded line goes by a swipe, and the checked lines go
 // on to checkout. A visitor sees the empty cart. Shop coupons: claimed until they run out.
 import { expect, test, type Page } from '@playwright/test'
-import { demoLog, host, newMember, overrideFixture, seedSignIn, skipAgreement, useScope, waitForLog } from './helpers'
+import { demoLog, envelope, host, newMember, overrideFixture, seedSignIn, skipAgreement, useScope, waitForLog } from './helpers'
 import { swipeLeft } from './cart-helpers'
 
 const cartHost = (page: Page) => host(page, 'pages/cart/cart')
@@ -98,23 +98,83 @@ test('a visitor sees the empty cart and goes shopping', async ({ page }) => {
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 })
 
-test('shop coupons: a claim counts up; once all are claimed the card is grey and a further claim is refused', async ({ page }) => {
-  await useScope(page.context())
+// A shop coupon of the test's own at seller 12. Claims are counted by the back end across
+// every test (and an earlier attempt of this one), so the coupon is issued `left` more times
+// than it has been claimed so far.
+async function ownCoupon(page: Page, coupon_id: number, left: number): Promise<number> {
+  const coupon = { coupon_id, seller_id: 12, title: '鲜果立减', coupon_price: 3, coupon_threshold_price: 30, start_time: 1798732800, end_time: 1801324800 }
+  await overrideFixture(page, 'shop-home.coupons', [{ ...coupon, create_num: 1_000_000 }])
+  const before = await claimedNow(page)
+  await overrideFixture(page, 'shop-home.coupons', [{ ...coupon, create_num: before + left }])
+  return before
+}
+
+/** `received_num` of the shop's one coupon, as the back end answers it now. */
+async function claimedNow(page: Page): Promise<number> {
+  const [c] = await envelope<{ received_num: number }[]>(await page.request.get('/api/trade/promotions/coupons', { params: { seller_id: 12 } }))
+  return c.received_num
+}
+
+/** Another member of the test's own claims the coupon (the request carries the test's scope). */
+async function claimByAnother(page: Page, coupon_id: number): Promise<void> {
+  const other = await newMember(page)
+  const { access_token } = await envelope<{ access_token: string }>(await page.request.post('/api/__demo/login', { data: { mobile: other.mobile } }))
+  await envelope(await page.request.post(`/api/member/members/coupon/${coupon_id}/receive`, { headers: { Authorization: access_token } }))
+}
+
+/** The answer of the coupon list the page reads next. */
+const nextList = (page: Page) =>
+  page
+    .waitForResponse((r) => new URL(r.url()).pathname === '/api/trade/promotions/coupons')
+    .then(async (r) => ((await r.json()) as { data: { received_num: number }[] }).data[0].received_num)
+
+const couponsPage = (page: Page) => host(page, 'pages/cart/coupons/coupons')
+
+test('shop coupons: a claim counts up and reads the list again; the same member is refused a second one', async ({ page }) => {
   const m = await newMember(page)
   await seedSignIn(page, m.mobile)
   await skipAgreement(page)
-  await overrideFixture(page, 'shop-home.coupons', [
-    { coupon_id: 601, seller_id: 12, title: '鲜果立减', coupon_price: 3, coupon_threshold_price: 30, start_time: 1798732800, end_time: 1801324800, create_num: 1 },
-  ])
+  const before = await ownCoupon(page, 6011, 2)
+  const loaded = nextList(page)
   await page.goto('/#/pages/cart/coupons/coupons?shop_id=12')
-  const page_ = host(page, 'pages/cart/coupons/coupons')
-  const card = page_.locator('.coupon')
+  expect(await loaded).toBe(before)
+  const card = couponsPage(page).locator('.coupon')
   await expect(card.locator('.coupon-threshold')).toHaveText('订单满30.00元')
   await expect(card.locator('.coupon-dates')).toHaveText('2027-01-01~2027-01-31')
+  await expect(card).not.toHaveClass(/sold-out/)
+
+  const reread = nextList(page)
   await card.tap()
   await expect(page.getByText('领取成功!')).toBeVisible()
-  await expect(card).toHaveClass(/sold-out/)
+  expect(await reread).toBe(before + 1)
+  // One of two left: not all are claimed yet.
+  await expect(card).not.toHaveClass(/sold-out/)
+
   await card.tap()
   await expect(page.getByText('您已领取过该优惠券')).toBeVisible()
-  await expect(page_.getByText('该店铺暂无优惠券')).toHaveCount(0)
+  expect(await claimedNow(page)).toBe(before + 1)
+  await expect(couponsPage(page).getByText('该店铺暂无优惠券')).toHaveCount(0)
+})
+
+test('shop coupons: once other members have claimed them all the card is grey and a claim is refused as exhausted', async ({ page }) => {
+  const m = await newMember(page)
+  await seedSignIn(page, m.mobile)
+  await skipAgreement(page)
+  const before = await ownCoupon(page, 6012, 2)
+  await claimByAnother(page, 6012)
+  await claimByAnother(page, 6012)
+  const loaded = nextList(page)
+  await page.goto('/#/pages/cart/coupons/coupons?shop_id=12')
+  expect(await loaded).toBe(before + 2)
+  const card = couponsPage(page).locator('.coupon')
+  await expect(card).toHaveClass(/sold-out/)
+
+  // A grey card still sends the claim; the back end refuses it and nothing is counted.
+  const claim = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/member/members/coupon/6012/receive')
+  await card.tap()
+  await claim
+  await expect(page.getByText('优惠券已领完')).toBeVisible()
+  await expect(page.getByText('领取成功!')).toHaveCount(0)
+  expect(await claimedNow(page)).toBe(before + 2)
+  await expect(card).toHaveClass(/sold-out/)
 })

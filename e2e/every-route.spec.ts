@@ -4,7 +4,8 @@
 // - no script error and no console error was reported;
 // - no request failed, except the sign-in gates: signed out, a member-only call of the demo
 //   back end answers 401 (or 403) and the app sends the visitor to the sign-in page, which is
-//   what those routes are meant to do. Signed in, no 401/403 is allowed either;
+//   what those routes are meant to do (the sign-in page must then be open). Signed in, no
+//   401/403 is allowed either;
 // - nothing scrolls sideways or runs past the screen's right edge (strips that scroll
 //   sideways on purpose and moving tracks aside);
 // - no text line is cut off: an element whose own text is wider than its box while its
@@ -15,7 +16,9 @@
 // A screenshot of each route is written under test-results/routes-<build>/ for a look by eye.
 import { expect, test as base, type Page, type Response } from '@playwright/test'
 import { pages } from '../src/pageRegistry'
-import { envelope as data, newMember, seedSignIn, seedTrade, skipAgreement, watchErrors, type NewMember } from './helpers'
+import { envelope as data, host, newMember, seedSignIn, seedTrade, skipAgreement, watchErrors, type NewMember } from './helpers'
+
+const SIGN_IN = 'pages/auth/login/login'
 
 interface Walker extends NewMember {
   /** The id of a refund record of the member's. */
@@ -138,6 +141,7 @@ for (const signedIn of [false, true]) {
         // Signed out, a member-only call answers 401/403 and that sends the visitor to sign in.
         const gates = signedIn ? [] : failed.filter((f) => /^40[13] /.test(f))
         expect(failed.filter((f) => !gates.includes(f))).toEqual([])
+        if (gates.length > 0) await expect(host(page, SIGN_IN), `sign-in page after ${gates.join(', ')}`).toBeVisible()
         expect(await layoutProblems(page)).toEqual([])
       })
     }

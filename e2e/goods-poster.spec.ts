@@ -2,6 +2,7 @@
 // the mask of the loading indicator, the mask goes once the card shows, and "保存图片"
 // saves the card (a download in the browser). A QR picture that cannot be read leaves the
 // card undrawn and no mask behind.
+import { readFile } from 'node:fs/promises'
 import { expect, test, type Page } from '@playwright/test'
 
 const FILES = '/api/goods-detail/files/'
@@ -64,7 +65,13 @@ test('draws the goods card from the query and saves it to the album', async ({ p
 
   const download = page.waitForEvent('download')
   await poster.getByRole('button', { name: '保存图片' }).tap()
-  expect((await download).suggestedFilename()).toBeTruthy()
+  // The saved file is the card as a PNG picture, whole: named as one, and as large as the canvas.
+  const saved = await download
+  expect(saved.suggestedFilename()).toMatch(/^[^/\\]+\.png$/)
+  const png = await readFile((await saved.path())!)
+  expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  const canvasSize = await page.locator('canvas#my-canvas').evaluate((c: HTMLCanvasElement) => [c.width, c.height])
+  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual(canvasSize)
   await expect(page.locator('.van-toast').filter({ hasText: '已保存到相册' })).toBeVisible()
 })
 

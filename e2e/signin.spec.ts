@@ -2,10 +2,11 @@
 // the captcha read through the test control; a refused password shows the back end's
 // message and a new captcha. Each test signs in with a member of its own.
 import { expect, test, type Page } from '@playwright/test'
-import { host, newMember, seedSignIn, stored } from './helpers'
+import { demoLog, host, newMember, seedSignIn, stored, useScope } from './helpers'
 
 const LOGIN = 'pages/auth/login/login'
 const form = (page: Page) => host(page, LOGIN)
+const SIGN_IN_CALL = { path: '/usercenter/passport/login', method: 'POST' }
 
 /** The code of the picture the page shows now (after it has loaded). */
 async function captchaCode(page: Page, scene = 'LOGIN'): Promise<string> {
@@ -65,6 +66,7 @@ test('a lapsed sign-in sends the member to the sign-in page from a member-only c
 
 test('a wrong password shows its message and a new captcha; the right one signs in', async ({ page }) => {
   const m = await newMember(page)
+  await useScope(page.context())
   await page.goto(`/#/${LOGIN}`)
   await expect(form(page)).toBeVisible()
   // The page makes the device id as it asks for its first captcha, a moment after it shows.
@@ -80,10 +82,15 @@ test('a wrong password shows its message and a new captcha; the right one signs 
   await form(page).getByPlaceholder('请输入您的验证码').fill('AAAA')
   await form(page).getByRole('button', { name: '登录' }).tap()
   await expect(page.getByText('同意Vantrelo协议才可以使用！')).toBeVisible()
+  expect(await demoLog(page, SIGN_IN_CALL)).toEqual([])
 
   await form(page).getByText('本人已阅读并同意Vantrelo').tap()
   const refused = await signIn(page, m.mobile, 'not-my-password')
   expect((await refused.json()).code).not.toBe('0000')
+  // The one sign-in call the back end saw is this one: the tap without the agreement sent none, not even late.
+  const calls = await demoLog(page, SIGN_IN_CALL)
+  expect(calls).toHaveLength(1)
+  expect(calls[0].body).toMatchObject({ password: new URLSearchParams(refused.request().postData() ?? '').get('password') })
   // The password leaves the phone encrypted, never as typed.
   const sentForm = new URLSearchParams(refused.request().postData() ?? '')
   expect(sentForm.get('username')).toBe(m.mobile)

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { safeExternalUrl, safeRoute } from './safeUrl'
 
 describe('safe addresses and routes', () => {
@@ -36,4 +36,31 @@ describe('safe addresses and routes', () => {
     expect(safeRoute('/pages/cart/cart', { allowTab: true })).toBe('/pages/cart/cart')
     expect(safeRoute('/pages/cart/cart')).toBeNull()
   })
+})
+
+describe('path walks', () => {
+  // The registry's lookup is exact, so it already misses a walk; the walk guard is for a
+  // lookup (or a router after it) that resolves the walk the way an address is resolved,
+  // which would land these on a registered page.
+  it.each(['/pages/goods/../goods/goods', '/pages/shop/shop_id/../../goods/goods', '/pages/goods/./goods'])(
+    'refuses %j even where the walk resolves to a registered page',
+    async (walk) => {
+      vi.resetModules()
+      vi.doMock('@/pages', async (real) => {
+        const pages = await real<typeof import('@/pages')>()
+        const resolved = (url: string) => new URL(pages.routeOf(url), 'http://app.invalid/').pathname
+        return { ...pages, isRegisteredRoute: (url: string) => pages.isRegisteredRoute(resolved(url)) }
+      })
+      try {
+        const { safeRoute: guarded } = await import('./safeUrl')
+        const pages = await import('@/pages')
+        expect(pages.isRegisteredRoute(walk)).toBe(true)
+        expect(guarded(walk)).toBeNull()
+        expect(guarded('/pages/goods/goods')).toBe('/pages/goods/goods')
+      } finally {
+        vi.doUnmock('@/pages')
+        vi.resetModules()
+      }
+    },
+  )
 })
