@@ -236,7 +236,8 @@ describe('app-config.js and pictures', () => {
     expect(await routeFiles()).not.toContainEqual(expect.stringMatching(/\.test\./))
     const table = await buildTable()
     expect(table.list()).toContain('POST /usercenter/passport/token')
-  })
+    // It imports every route file afresh: seconds on a busy machine, not a sign of a fault.
+  }, 30_000)
 })
 
 describe('decryptPassword', () => {
