@@ -1,9 +1,10 @@
 // After-sale on the demo back end, signed in with a member of the test's own: a paid line is
 // applied for with a proof picture uploaded from a file, followed through the lists and its
-// record until the staff grant it; and the VAT qualification from application to refusal.
+// record until the staff grant it; the VAT qualification from application to refusal; and the
+// invoice links whose pages the app does not hold, which open "敬请期待".
 import { expect, test, type Page } from '@playwright/test'
 import { demoLog, host, newMember, seedSignIn, seedTrade, skipAgreement, useScope, waitForLog, TINY_PNG } from './helpers'
-import { auditQualification, auditRefund } from './after-sale-helpers'
+import { addReceipts, auditQualification, auditRefund } from './after-sale-helpers'
 
 // A 1×1 PNG.
 const PNG = TINY_PNG
@@ -120,4 +121,26 @@ test('VAT qualification: the checks, an application waiting for audit, a refusal
   await again.tap()
   await expect(vat.locator('.audit-state')).toHaveText('审核中')
   await expect(vat.locator('input[name="company_name"]')).toHaveValue('禾丰农业股份有限公司')
+})
+
+test('an issued invoice\'s "查看详情" and "查看增票地址" open the "敬请期待" page', async ({ page }) => {
+  const m = await newMember(page)
+  await addReceipts(page, m.mobile, { count: 1, status: 1 })
+  await seedSignIn(page, m.mobile)
+  await skipAgreement(page)
+  const empty = host(page, 'pages/auth/empty/empty')
+
+  await page.goto('/#/pages/ucenter/invoice/invoice')
+  const invoices = host(page, 'pages/ucenter/invoice/invoice')
+  await expect(invoices.locator('.fact').first()).toHaveText('状 态：已开')
+  await invoices.getByRole('button', { name: '查看详情' }).tap()
+  await expect(page).toHaveURL(/#\/pages\/auth\/empty\/empty$/)
+  await expect(empty.locator('.empty .text')).toHaveText('敬请期待')
+  await page.goBack()
+  await expect(empty).toHaveCount(0)
+
+  await page.goto('/#/pages/ucenter/increase-ticket/increase-ticket')
+  await host(page, 'pages/ucenter/increase-ticket/increase-ticket').getByRole('button', { name: '查看增票地址' }).tap()
+  await expect(page).toHaveURL(/#\/pages\/auth\/empty\/empty$/)
+  await expect(empty.locator('.empty .text')).toHaveText('敬请期待')
 })

@@ -30,6 +30,10 @@ test('home tab, a floor goods, the catalogue tab and a category list', async ({ 
     await expect(cells).toHaveCount(count)
   }
   await expect(home.locator('.load-more')).toHaveText('没有更多了')
+  // Every price of the grid shows two decimals, whatever form the back end sent it in.
+  const prices = await cells.locator('.goods-price').allTextContents()
+  expect(prices).toHaveLength(25)
+  expect(prices.filter((p) => !/\d+\.\d\d$/.test(p.trim()))).toEqual([])
 
   // A goods card of a floor opens its goods page.
   await home.locator('.tpl-37 .card').first().tap()

@@ -10,25 +10,32 @@ beforeEach(() => {
 })
 
 describe('goodsList', () => {
+  // The grid is fed by several calls, some sending numbers and some numeric texts: every
+  // price shows two decimals, so 29.9 never stands beside 35.00.
   it.each([
     [12, '¥12.00'],
     ['12.50', '¥12.50'],
     ['9.90', '¥9.90'],
-    [12.5, '¥12.5'],
-    [9.9, '¥9.9'],
-    [0, '¥0.0'],
-    ['0', '¥0.0'],
-    ['0.00', '¥0.0'],
-    ['', '¥0.0'],
-    [null, '¥0.0'],
-    [undefined, '¥0.0'],
+    [29.9, '¥29.90'],
+    ['25.8', '¥25.80'],
+    [118, '¥118.00'],
+    [' 7 ', '¥7.00'],
+    [1.005, '¥1.01'],
+    ['69.955', '¥69.96'],
+    [0, '¥0.00'],
+    ['0', '¥0.00'],
+    ['0.00', '¥0.00'],
+    ['', '¥0.00'],
+    [null, '¥0.00'],
+    [undefined, '¥0.00'],
+    ['abc', '¥0.00'],
   ])('shows the price %j as %s', (price, shown) => {
     const w = mount(goodsList, { props: { sendGoodsList: [{ goods_id: 1, name: '大米', price }] } })
     expect(w.find('.goods-price').text()).toBe(shown)
   })
 
-  it('splits a price into its yuan part and its fraction', () => {
-    expect([splitPrice('3.5', 'one'), splitPrice('3.5', 'two'), splitPrice(7, 'two'), splitPrice(0, 'one')]).toEqual(['3', '5', '00', 0])
+  it('splits a price into its yuan part and its two-digit fraction', () => {
+    expect([splitPrice('3.5', 'one'), splitPrice('3.5', 'two'), splitPrice(7, 'two'), splitPrice(0, 'one'), splitPrice(0, 'two')]).toEqual(['3', '50', '00', '0', '00'])
   })
 
   it('fills the cells in order, with their fallbacks', () => {

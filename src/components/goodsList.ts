@@ -1,4 +1,5 @@
 // Display rules of the goods grid.
+import { formatPrice } from '@/utils/Foundation'
 
 /** A goods cell as the searches and recommendations return it. */
 export interface GoodsListItem {
@@ -13,17 +14,14 @@ export interface GoodsListItem {
   [other: string]: unknown
 }
 
-/**
- * One part of a price as the grid shows it: "one" the yuan part, anything else the
- * fraction. No rounding and no padding beyond "00" for a price without a point, so
- * 12 reads 12.00, 9.9 reads 9.9, and 0 or none reads 0.0.
- */
-export function splitPrice(price: unknown, part: string): string | number {
-  if (price === undefined || price === null || Number(price) === 0) return 0
-  const pieces = String(price).split('.')
-  if (part === 'one') return pieces[0]
-  return pieces[1] ? pieces[1] : '00'
+/** A price with two decimals, as its yuan part and its two-digit fraction; none or no number is 0.00. */
+export function priceParts(price: unknown): [string, string] {
+  const [yuan, fraction] = formatPrice(price).split('.')
+  return [yuan, fraction]
 }
+
+/** One part of a price as the grid shows it: "one" the yuan part, anything else the fraction. */
+export const splitPrice = (price: unknown, part: string): string => priceParts(price)[part === 'one' ? 0 : 1]
 
 export function cellPicture(g: GoodsListItem): string {
   return (g.small || g.original || '') as string

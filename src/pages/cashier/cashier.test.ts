@@ -90,14 +90,14 @@ afterEach(() => {
 })
 
 describe('loading', () => {
-  it('shows the amount and the methods in the order received; balance row with ￥0 without a partner account', async () => {
+  it('shows the amount and the methods in the order received; balance row with ￥0.00 without a partner account', async () => {
     backend()
     const { wrapper } = await open()
     expect(tp.http.sent('GET', '/trade/trade/orders/cashier')[0].query).toEqual({ trade_sn: 'T100' })
     expect(text(wrapper)).toContain('￥59.90')
     expect(text(wrapper)).toContain('在线支付')
     expect(rows(wrapper).map((r) => r.find('.name').text())).toEqual(['微信支付', '支付宝支付', '余额支付', '银联支付'])
-    expect(row(wrapper, 'BalancePayPlugin').find('.balance').text()).toBe('￥0')
+    expect(row(wrapper, 'BalancePayPlugin').find('.balance').text()).toBe('￥0.00')
     expect(row(wrapper, 'alipayDirectPlugin').find('img').attributes('src')).toBe('/static/img/pay-wallet.svg')
     expect(buttons(wrapper)).toEqual([])
     expect(tp.loading.active).toBe(false)
@@ -106,8 +106,8 @@ describe('loading', () => {
   it.each([
     ['a number', 120.5, '￥120.50'],
     ['numeric text', '8', '￥8.00'],
-    ['zero', 0, '￥0'],
-  ])('with a partner account the balance row shows %s as two decimals or 0', async (_l, balance, shown) => {
+    ['zero', 0, '￥0.00'],
+  ])('with a partner account the balance row shows %s as two decimals', async (_l, balance, shown) => {
     signIn('TV1')
     backend({ balance: { code: '0000', data: balance } })
     const { wrapper } = await open()
@@ -119,7 +119,7 @@ describe('loading', () => {
     backend({ balance: { code: '1001', msg: '余额查询失败', data: null } })
     const { wrapper } = await open()
     expect(rows(wrapper)).toHaveLength(4)
-    expect(row(wrapper, 'BalancePayPlugin').find('.balance').text()).toBe('￥0')
+    expect(row(wrapper, 'BalancePayPlugin').find('.balance').text()).toBe('￥0.00')
   })
 
   it('a failed cashier record shows only the back arrow, and the next show loads again', async () => {

@@ -65,8 +65,10 @@ describe('description pictures', () => {
 describe('price text and view states', () => {
   it.each([
     ['12.50', ['12', '50']],
-    [0, ['0', '0']],
-    [undefined, ['0', '0']],
+    [39.9, ['39', '90']],
+    ['8', ['8', '00']],
+    [0, ['0', '00']],
+    [undefined, ['0', '00']],
   ])('splits %s', (price, parts) => {
     expect(splitPrice(price)).toEqual(parts)
   })

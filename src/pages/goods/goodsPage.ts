@@ -1,6 +1,7 @@
 // The goods page's pure rules: reading the route, the description pictures, the price
 // text, which view and buttons show, the cart count, the order form and the promotion
 // step that follows a SKU report.
+import { priceParts } from '@/components/goodsList'
 import { formatPrice } from '@/utils/Foundation'
 import type { AssembleSku, GoodsDetail, GoodsPromotion, GoodsSku } from './goodsTypes'
 
@@ -58,13 +59,8 @@ export function rewriteIntro(html: string | null | undefined): string {
   return html.replace(/<img\b[^>]*?\ssrc="([^"]*)"[^>]*>/gi, (_m, src: string) => `<img src="${src}" style="${INTRO_IMG_STYLE}"/>`)
 }
 
-/** Whole and decimal parts of a price text; 0 or none gives 0 and 0. */
-export function splitPrice(price: unknown): [string, string] {
-  if (price === undefined || price === null || price === '' || Number(price) === 0) return ['0', '0']
-  const t = String(price)
-  const i = t.indexOf('.')
-  return i < 0 ? [t, ''] : [t.slice(0, i), t.slice(i + 1)]
-}
+/** Whole and decimal parts of a price, two decimals (0 or none gives 0 and 00). */
+export const splitPrice = priceParts
 
 export type SpecialKind = 'upgrade' | 'meeting' | null
 

@@ -27,13 +27,13 @@ describe('the menu pages', () => {
     ])
   })
 
-  it('the distribution menu shows its five rows; their pages are not in the app, so a tap opens nothing', async () => {
+  it('the distribution menu shows its five rows; their pages are not in the app, so each opens "敬请期待"', async () => {
     const { wrapper } = await mountPage(Distribution, { route: 'pages/ucenter/distribution/distribution' })
     const rows = wrapper.findAll('.entry')
     expect(rows.map((r) => r.text())).toEqual(['我推荐的人›', '我的业绩›', '提现设置›', '提现申请›', '提现记录›'])
     for (const r of rows) await r.trigger('click')
     await flushAll()
-    expect(tp.navigations).toEqual([])
-    expect(tp.pages.map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(tp.navigations.map((n) => [n.kind, n.url])).toEqual(Array(5).fill(['navigateTo', '/pages/auth/empty/empty']))
+    expect(tp.pages.map((p) => p.route).at(-1)).toBe('pages/auth/empty/empty')
   })
 })

@@ -42,7 +42,7 @@ describe('coupon panel', () => {
   it('loads the goods-usable coupons once at creation and shows their row and cards with date texts', async () => {
     const w = await open()
     expect(loads().map((r) => r.query)).toEqual([{ goods_id: '57' }])
-    expect(w.find('.coupon-row').text()).toBe('领劵满49减5满100减15共2张')
+    expect(w.find('.coupon-row').text()).toBe('领劵满49.00减5.00满100.00减15.00共2张')
 
     await w.setProps({ goodsId: 58 })
     await flushAll()
@@ -51,7 +51,7 @@ describe('coupon panel', () => {
     await openSheet(w)
     const cards = w.findAll('.coupon-card')
     expect(cards).toHaveLength(2)
-    expect(cards[0].find('.card-left').text()).toBe('￥5满49元可用')
+    expect(cards[0].find('.card-left').text()).toBe('￥5.00满49.00元可用')
     expect(cards[0].find('.card-name').text()).toBe('满49减5')
     const time = cards[0].find('.card-time')
     expect(time.text()).toBe('2027-01-01 至2027-01-31')
@@ -61,7 +61,7 @@ describe('coupon panel', () => {
 
   it('five coupons: two tags, "共5张", five cards in a list that scrolls', async () => {
     const w = await open([1, 2, 3, 4, 5].map((i) => coupon(500 + i, i, i * 10)))
-    expect(w.findAll('.coupon-tag').map((t) => t.text())).toEqual(['满10减1', '满20减2'])
+    expect(w.findAll('.coupon-tag').map((t) => t.text())).toEqual(['满10.00减1.00', '满20.00减2.00'])
     expect(w.find('.coupon-count').text()).toBe('共5张')
     await openSheet(w)
     expect(w.findAll('.coupon-card')).toHaveLength(5)

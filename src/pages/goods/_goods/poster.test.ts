@@ -34,9 +34,10 @@ describe('newLine: the goods name of the share poster', () => {
 
 describe('the price of the share poster', () => {
   it.each([
-    [12.5, '12.5'],
+    [12.5, '12.50'],
     ['69.90', '69.90'],
-    [' 8 ', '8'],
+    [' 8 ', '8.00'],
+    ['39.955', '39.96'],
     ['abc', '0.00'],
     [Number.NaN, '0.00'],
     [undefined, '0.00'],
@@ -52,13 +53,13 @@ describe('the price of the share poster', () => {
     [
       'group buy',
       { skuPromotions: { promotion_type: 'GROUPBUY', groupbuy_goods_vo: { price: 20, original_price: 30 } } },
-      { kind: 'groupbuy', price: '20', former: '30' },
+      { kind: 'groupbuy', price: '20.00', former: '30.00' },
     ],
     ['another promotion kind draws no price', { skuPromotions: { promotion_type: 'MINUS' }, goods_price: 5 }, { kind: 'none' }],
     [
       'points exchange',
       { skuPromotions: '', exchange: { exchange_money: 12, exchange_point: 100, goods_price: 30 } },
-      { kind: 'exchange', price: '12', points: '100', former: '30' },
+      { kind: 'exchange', price: '12.00', points: '100', former: '30.00' },
     ],
     [
       'pintuan',
@@ -113,8 +114,8 @@ describe('drawing the share poster', () => {
     expect(firstPathBox(ctx.ops)).toEqual([110, 120, 630, 1000])
     expect(ctx.calls('arc')[0].args[2]).toBe(8)
     expect(ctx.text('小青')).toMatchObject({ args: ['小青', 250, 180], font: '14px sans-serif' })
-    // w = measured "12" at 22 px + 35, p = measured "100" at 14 px + 45 (both added as units).
-    const w = simpleMeasure('12', '22px sans-serif') + 35
+    // w = measured "12.00" at 22 px + 35, p = measured "100" at 14 px + 45 (both added as units).
+    const w = simpleMeasure('12.00', '22px sans-serif') + 35
     const p = simpleMeasure('100', '14px sans-serif') + 45
     expect(pos(ctx.text('+100积分'))![0]).toBeCloseTo((75 + w) * 2 - 15)
     expect(ctx.text('+100积分')!.font).toBe('14px sans-serif')
@@ -140,7 +141,7 @@ describe('drawing the share poster', () => {
 
   it('a group buy labels "团购活动"; a pintuan labels its group size in an outline as wide as the text plus 10 px', () => {
     const group = draw({ ...base, skuPromotions: { promotion_type: 'GROUPBUY', groupbuy_goods_vo: { price: 20, original_price: 30 } } })
-    expect(group.texts()).toEqual(expect.arrayContaining(['￥20', '团购活动', '原价：￥30']))
+    expect(group.texts()).toEqual(expect.arrayContaining(['￥20.00', '团购活动', '原价：￥30.00']))
     const pin = draw({ ...base, assemble: { sales_price: '25.00', origin_price: '30.00', required_num: 3 } })
     const w = simpleMeasure('25.00', '22px sans-serif') + 35
     expect(pin.text('3人拼团')!.args).toEqual(['3人拼团', 75 + w, 388])

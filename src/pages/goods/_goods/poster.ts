@@ -3,18 +3,12 @@
 // fonts, corner radii, the label outline's width, the name's line step, the points' shift
 // and the face circle's radius are plain pixels.
 import type { Canvas2D } from '@/platform/drawing'
+import { formatPrice } from '@/utils/Foundation'
 
 export type Measure = (text: string) => number
 
-/** A price text that reads as a number stays as it is; anything else is drawn as "0.00". */
-export function amountText(v: unknown): string {
-  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : '0.00'
-  if (typeof v === 'string') {
-    const t = v.trim()
-    return t !== '' && Number.isFinite(Number(t)) ? t : '0.00'
-  }
-  return '0.00'
-}
+/** A price with two decimals; anything that is not a number is drawn as "0.00". */
+export const amountText = (v: unknown): string => formatPrice(v)
 
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 

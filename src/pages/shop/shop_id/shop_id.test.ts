@@ -104,8 +104,8 @@ describe('shop home', () => {
     await page.wrapper.find('.coupon-claim').trigger('click')
     await flushAll()
     expect(tp.toasts.at(-1)).toMatchObject({ title: '您已领取过该优惠券' })
-    expect(page.wrapper.text()).toContain('￥5元优惠券')
-    expect(page.wrapper.text()).toContain('满49元使用')
+    expect(page.wrapper.text()).toContain('￥5.00元优惠券')
+    expect(page.wrapper.text()).toContain('满49.00元使用')
   })
 
   it('ignores claim taps while a claim is under way; after the answer the coupon can be tapped again', async () => {

@@ -106,7 +106,7 @@ describe('checkout: every show', () => {
     const p = await open()
     expect(calls()).toEqual(['GET /trade/trade/checkout-params'])
     expect(p.find('.address-prompt').exists()).toBe(true)
-    expect(p.rowTexts()).toEqual(['备注信息未填写', '商品金额￥', '运费￥0'])
+    expect(p.rowTexts()).toEqual(['备注信息未填写', '商品金额￥', '运费￥0.00'])
     expect(p.find('.bottom-bar').exists()).toBe(false)
   })
 

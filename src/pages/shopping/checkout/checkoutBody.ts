@@ -33,8 +33,8 @@ export interface PreparedCoupon extends Omit<CheckoutCoupon, 'amount' | 'use_ter
   end_time: string
 }
 
-/** What the amounts card shows before the first body arrives: no goods amount, freight 0. */
-export const NO_AMOUNTS: CheckoutAmounts = { original_price: '', freight_price: '0', total_price: '', coupon_price: '0.00', cash_back: '0.00', exchange_point: 0 }
+/** What the amounts card shows before the first body arrives: no goods amount, freight 0.00. */
+export const NO_AMOUNTS: CheckoutAmounts = { original_price: '', freight_price: '0.00', total_price: '', coupon_price: '0.00', cash_back: '0.00', exchange_point: 0 }
 
 /** Whether the checkout parameters name an address (absent, empty or 0 name none). */
 export function hasAddress(params: CheckoutParams | null | undefined): boolean {

@@ -64,6 +64,15 @@ describe('after-sale list', () => {
     expect(tp.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/ucenter/after-sale/after-sale-detail/after-sale-detail' })
   })
 
+  it('every price and total shows two decimals, whether the back end sends numbers or texts', async () => {
+    const prices = [118, '25.8', 29.9, '35.00']
+    tp.http.ok('GET', USABLE, prices.map((price, i) => row({ id: i + 1, price, apply_refund_num: 2 })), { data_total: 4, page_no: 1, page_size: 10 })
+    const { w } = await open()
+    const cards = w.findAll('.item-card')
+    expect(cards.map((c) => c.find('.price').text())).toEqual(['¥118.00', '¥25.80', '¥29.90', '¥35.00'])
+    expect(cards.map((c) => c.find('.sum').text())).toEqual(['¥236.00', '¥51.60', '¥59.80', '¥70.00'])
+  })
+
   it.each([
     ['处理中', 'PROCEED', '处理中'],
     ['已失败', 'REFUSE', '已失败'],

@@ -45,8 +45,8 @@ describe('how a refund is worded', () => {
     expect(showRefund(record(over as Partial<RefundRecord>))).toMatchObject(expected)
   })
 
-  it('prices with two decimals; the refunded money as given', () => {
-    expect(showRefund(record({ price: 9.9, apply_refund_money: 29.7, reality_refund_money: '29.7' }))).toMatchObject({ price: '9.90', applyMoney: '29.70', amount: '29.7' })
+  it('prices and the refunded money with two decimals, whether numbers or texts', () => {
+    expect(showRefund(record({ price: 9.9, apply_refund_money: 29.7, reality_refund_money: '29.7' }))).toMatchObject({ price: '9.90', applyMoney: '29.70', amount: '29.70' })
   })
 })
 
@@ -67,7 +67,7 @@ describe('refund record page', () => {
     setClipboardDriver({ setClipboardData: async (t) => (copied.push(t), works) })
     const m = await mountPage(Page, { route: ROUTE, query: { id: '5' } })
     expect(m.wrapper.find('.head-title').text()).toBe('退款成功')
-    expect(m.wrapper.find('.amount').text()).toBe('¥19.8')
+    expect(m.wrapper.find('.amount').text()).toBe('¥19.80')
     await m.wrapper.find('.copy').trigger('click')
     await flushAll()
     works = true

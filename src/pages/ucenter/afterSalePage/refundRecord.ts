@@ -42,7 +42,7 @@ export function showRefund(r: RefundRecord): ShownRefund {
   return {
     record: r,
     head: typeof r.status === 'string' && Object.prototype.hasOwnProperty.call(heads, r.status) ? heads[r.status] : null,
-    amount: noReality ? applyMoney : String(reality),
+    amount: noReality ? applyMoney : formatPrice(reality),
     applyMoney,
     price: formatPrice(r.price),
     applyTime,

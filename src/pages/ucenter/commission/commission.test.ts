@@ -89,6 +89,6 @@ describe('balance page', () => {
     const pane = wrapper.find('[data-pane="1"]')
     expect(pane.find('.band').text()).toBe('待提现 1.50余额')
     expect(pane.find('.row').text()).toContain('状态：拒绝')
-    expect(pane.find('.row-points').text()).toBe('￥0')
+    expect(pane.find('.row-points').text()).toBe('￥0.00')
   })
 })

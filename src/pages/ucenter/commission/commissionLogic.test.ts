@@ -17,14 +17,16 @@ describe('balance figures and rows', () => {
     expect(withdrawRow({ draw_status: s }).status).toBe(text)
   })
 
-  it('a zero amount stays 0; dates read yyyy-MM-dd hh:mm in mall time', () => {
+  it('amounts with two decimals, zero too; dates read yyyy-MM-dd hh:mm in mall time', () => {
     expect(withdrawRow({ apply_amount: 12.36, apply_time: 1798732800, receive_amount: 0 })).toEqual({
       apply_amount: '12.36',
       apply_time: '2027-01-01 00:00',
       status: '审核中',
-      receive_amount: '0',
+      receive_amount: '0.00',
     })
     expect(incomeRow({ draw_time: 1798732860, receive_commission: 47.5 })).toEqual({ draw_time: '2027-01-01 00:01', receive_commission: '47.50' })
+    expect(incomeRow({ draw_time: 0, receive_commission: '0' })).toEqual({ draw_time: '0', receive_commission: '0.00' })
+    expect(withdrawRow({ apply_amount: '8' }).apply_amount).toBe('8.00')
   })
 
   it.each([

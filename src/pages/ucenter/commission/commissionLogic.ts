@@ -23,7 +23,7 @@ const isZero = (v: unknown) => v === undefined || v === null || v === '' || Numb
 export function incomeRow(r: GrainDrawRecord): { draw_time: string; receive_commission: string } {
   return {
     draw_time: isZero(r?.draw_time) ? '0' : unixToDate(r.draw_time, DATE),
-    receive_commission: isZero(r?.receive_commission) ? '0' : formatPrice(r.receive_commission),
+    receive_commission: formatPrice(r?.receive_commission),
   }
 }
 
@@ -34,10 +34,10 @@ export function withdrawStatus(s: unknown): string {
 
 export function withdrawRow(r: BalanceWithdrawRecord): { apply_amount: string; apply_time: string; status: string; receive_amount: string } {
   return {
-    apply_amount: r?.apply_amount == null ? '' : String(r.apply_amount),
+    apply_amount: r?.apply_amount == null ? '' : formatPrice(r.apply_amount),
     apply_time: isZero(r?.apply_time) ? '0' : unixToDate(r.apply_time, DATE),
     status: withdrawStatus(r?.draw_status),
-    receive_amount: isZero(r?.receive_amount) ? '0' : formatPrice(r.receive_amount),
+    receive_amount: formatPrice(r?.receive_amount),
   }
 }
 

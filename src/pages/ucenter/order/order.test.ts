@@ -163,6 +163,14 @@ describe('order list: tabs and paging', () => {
     expect(p.cards()[1].find('.grains').text()).toBe('青谷粒: 3.00黄谷粒: 0')
   })
 
+  it('line prices and order totals show two decimals, whether numbers or texts', async () => {
+    const line = (purchase_price: unknown) => JSON.stringify([{ goods_id: 57, goods_image: '/r.png', name: '五常大米', num: 1, purchase_price }])
+    backEnd({ '': [order('A', { order_price: 118, items_json: line(29.9) }), order('B', { order_price: '25.8', items_json: line('118') })] })
+    const p = await open()
+    expect(p.cards().map((c) => c.find('.line .price').text())).toEqual(['¥29.90', '¥118.00'])
+    expect(p.cards().map((c) => c.find('.total .money').text())).toEqual(['¥118.00', '¥25.80'])
+  })
+
   it('coming back after opening a detail reads page 1 and the badges again', async () => {
     const lists: Record<string, unknown[]> = { '': [order('S1')] }
     backEnd(lists, { STAY_PAY: 1 })
