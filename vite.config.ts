@@ -244,6 +244,9 @@ export default defineConfig({
     },
     rolldownOptions: {
       output: {
+        // The entry carries the name of every page's style sheet (the list above): a sheet is
+        // named by its hash alone, so the list costs the entry no more than it must.
+        assetFileNames: (asset) => (asset.names.some((n) => n.endsWith('.css')) ? 'assets/[hash].css' : 'assets/[name]-[hash][extname]'),
         codeSplitting: {
           groups: [{ name: (id, ctx) => chunkOf(id, ctx), debugName: 'start path', includeDependenciesRecursively: false }],
         },

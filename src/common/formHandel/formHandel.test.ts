@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestPlatform, flushAll, type TestPlatform } from '@/test/platform'
 import { setFeedbackDriver } from '@/platform/feedback'
 import { formHandel, formValidator, type FormRule } from './index'
+import { patterns } from '@/utils/RegExp'
 
 let tp: TestPlatform
 beforeEach(() => {
@@ -38,13 +39,14 @@ describe('form validator', () => {
     [undefined, false],
     [13812345678, true],
   ])('pattern "mobile" on %j → %s', (mobile, ok) => {
-    const rule: FormRule = { name: 'mobile', checkType: 'pattern', checkRule: 'mobile', errorMsg: '手机号码格式有误！' }
+    const rule: FormRule = { name: 'mobile', checkType: 'pattern', checkRule: patterns.mobile, errorMsg: '手机号码格式有误！' }
     expect(formValidator.check({ mobile }, [rule])).toBe(ok)
   })
 
-  it('a pattern the shared set does not hold cannot be said to hold', () => {
-    for (const checkRule of ['nonesuch', 'toString', undefined]) {
-      expect(formValidator.check({ a: 'x' }, [{ name: 'a', checkType: 'pattern', checkRule, errorMsg: 'no' }])).toBe(false)
+  it('a pattern rule without a pattern cannot be said to hold', () => {
+    for (const checkRule of ['mobile', 'x', undefined]) {
+      const rule = { name: 'a', checkType: 'pattern', checkRule, errorMsg: 'no' } as unknown as FormRule
+      expect(formValidator.check({ a: 'x' }, [rule])).toBe(false)
     }
   })
 

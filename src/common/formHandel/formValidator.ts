@@ -1,14 +1,14 @@
 // Checks a form record against a list of rules. Two kinds of check: "notnull" (the field
-// holds something other than blanks) and "pattern" (the field's text matches the shared
-// pattern that `checkRule` names, e.g. "mobile").
-import { patterns, type PatternName } from '@/utils/RegExp'
+// holds something other than blanks) and "pattern" (the field's text matches the pattern
+// `checkRule` gives, one of the shared set such as `patterns.mobile`). The rule carries the
+// pattern itself, so this start-up module does not load the whole set.
 
 export interface FormRule {
   /** The field of the form record. */
   name: string
   checkType: 'notnull' | 'pattern' | string
-  /** For "pattern": the name of the pattern in the shared set. */
-  checkRule?: string
+  /** For "pattern": the pattern the field's text must match. */
+  checkRule?: RegExp | string
   errorMsg: string
 }
 
@@ -24,9 +24,8 @@ function holds(rule: FormRule, record: Record<string, unknown>): boolean {
     case 'notnull':
       return !isEmpty(record[rule.name])
     case 'pattern': {
-      const name = rule.checkRule ?? ''
       const v = record[rule.name]
-      return Object.hasOwn(patterns, name) && (typeof v === 'string' || typeof v === 'number') && patterns[name as PatternName].test(String(v))
+      return rule.checkRule instanceof RegExp && (typeof v === 'string' || typeof v === 'number') && rule.checkRule.test(String(v))
     }
     default:
       // A check this validator does not know cannot be said to hold.

@@ -1,6 +1,7 @@
 // The service-station application: its fields in the order they are checked, each with the
 // check message that is also its input's placeholder.
 import type { FormRule } from '@/common/formHandel'
+import { patterns } from '@/utils/RegExp'
 
 export interface StationApplication {
   station_name: string
@@ -31,7 +32,7 @@ export const PHOTO_FIELDS = [
 export const STATION_RULES: readonly FormRule[] = [...TEXT_FIELDS, ...PHOTO_FIELDS].flatMap((f): FormRule[] => {
   const filled: FormRule = { name: f.key, checkType: 'notnull', errorMsg: f.message }
   if (f.key !== 'contact_phone') return [filled]
-  return [filled, { name: f.key, checkType: 'pattern', checkRule: 'mobile', errorMsg: '手机号码格式有误！' }]
+  return [filled, { name: f.key, checkType: 'pattern', checkRule: patterns.mobile, errorMsg: '手机号码格式有误！' }]
 })
 
 /** The toast as the page goes back after a successful application. */
