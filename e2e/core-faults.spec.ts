@@ -5,6 +5,8 @@
 // while a sheet or a dialog is open. The shopper is told, nothing is stored half, no page
 // goes blank or throws.
 import { expect, test, type Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import {
   demoLog,
   expireAccess,
@@ -285,13 +287,22 @@ test.describe('addresses', () => {
   })
 })
 
+/** The feedback layer's script and style sheets in the build under test (sheets are named by their hash alone). */
+function feedbackLayerFiles(): Set<string> {
+  const manifest = JSON.parse(readFileSync(join(process.env.E2E_DIST || 'dist', '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string; css?: string[] }>
+  const chunk = Object.values(manifest).find((c) => /^assets\/feedback-vant-[^/]*\.js$/.test(c.file))
+  if (!chunk) throw new Error('no feedback layer chunk in the build')
+  return new Set([chunk.file, ...(chunk.css ?? [])].map((f) => `/${f}`))
+}
+
 test('messages come back once the code that draws them can be loaded again', async ({ page }) => {
   const errors = watchErrors(page)
   await skipAgreement(page)
   let offline = true
-  await page.route(/\/assets\/feedback-vant-[^/]*\.(js|css)$/, (r) => (offline ? r.abort() : r.continue()))
+  const layer = feedbackLayerFiles()
+  await page.route((url) => layer.has(url.pathname), (r) => (offline ? r.abort() : r.continue()))
   await failUntilRemoved(page, { method: 'GET', path: '/system/pages/REGISTRATION_AGREEMENT/articles', status: 500 })
-  const failedLoad = page.waitForEvent('requestfailed', (r) => r.url().includes('/assets/feedback-vant-'))
+  const failedLoad = page.waitForEvent('requestfailed', (r) => layer.has(new URL(r.url()).pathname))
   const refused = page.waitForResponse((r) => r.url().endsWith('/REGISTRATION_AGREEMENT/articles'))
   await page.goto('/#/pages/auth/agreement/agreement')
   await expect(host(page, 'pages/auth/agreement/agreement')).toBeVisible()
