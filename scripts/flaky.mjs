@@ -16,22 +16,22 @@ try {
 // eslint-disable-next-line no-control-regex
 const plain = (text) => text.replace(/\u001b\[[0-9;]*m/g, '')
 
-/** Every spec under a suite, with the titles of the describe blocks around it. */
-function* specsOf(suite, titles) {
-  for (const spec of suite.specs ?? []) yield { spec, titles }
-  for (const child of suite.suites ?? []) yield* specsOf(child, [...titles, child.title])
+/** Every test case under a suite, with the titles of the describe blocks around it. */
+function* casesOf(suite, titles) {
+  for (const testCase of suite.specs ?? []) yield { testCase, titles }
+  for (const child of suite.suites ?? []) yield* casesOf(child, [...titles, child.title])
 }
 
 const root = report.config?.rootDir ?? process.cwd()
-// The top suites are the files: their titles are the file names, given by the spec's place.
+// The top suites are the test files; each case names its own file and line.
 for (const fileSuite of report.suites ?? []) {
-  for (const { spec, titles } of specsOf(fileSuite, [])) {
-    for (const t of spec.tests ?? []) {
+  for (const { testCase, titles } of casesOf(fileSuite, [])) {
+    for (const t of testCase.tests ?? []) {
       if (t.status !== 'flaky') continue
       const first = (t.results ?? []).find((r) => r.status !== 'passed' && r.status !== 'skipped')
       const why = plain(first?.error?.message ?? first?.status ?? '').split('\n')[0]
-      const where = `${relative(process.cwd(), join(root, spec.file))}:${spec.line}`
-      console.log(`flaky: [${t.projectName}] › ${where} › ${[...titles, spec.title].join(' › ')} (passed on its retry; first run: ${why})`)
+      const where = `${relative(process.cwd(), join(root, testCase.file))}:${testCase.line}`
+      console.log(`flaky: [${t.projectName}] › ${where} › ${[...titles, testCase.title].join(' › ')} (passed on its retry; first run: ${why})`)
     }
   }
 }
