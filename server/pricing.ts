@@ -20,7 +20,7 @@ import { num, text } from './core.ts'
 import { nowSec } from './clock.ts'
 import { findSku, promotionsOf } from './catalog.ts'
 import { assembleSkus } from './fixtures/goods-detail.ts'
-import { compareDecimal, mulDecimal, subDecimal, sumDecimal } from '../src/utils/money.ts'
+import { compareDecimal, mulDecimal, nonNegative, subDecimal, sumDecimal } from '../src/utils/money.ts'
 
 /** What pricing reads of a line. */
 export interface PriceableLine {
@@ -78,7 +78,6 @@ export function promotionInForce(line: PriceableLine): Row | undefined {
 }
 
 const money = (v: unknown) => sumDecimal([num(v, 0)])
-const atLeastZero = (v: string) => (compareDecimal(v, 0) < 0 ? '0.00' : v)
 
 export function priceLine(line: PriceableLine): LinePrice {
   const plain = money(findSku(line.sku_id)?.price)
@@ -98,7 +97,7 @@ export function priceLine(line: PriceableLine): LinePrice {
         unit = money(vo(row, 'groupbuy_goods_vo').price)
         break
       case 'MINUS':
-        unit = atLeastZero(subDecimal(plain, num(vo(row, 'minus_vo').single_reduction_value, 0)))
+        unit = nonNegative(subDecimal(plain, num(vo(row, 'minus_vo').single_reduction_value, 0)))
         break
       case 'EXCHANGE': {
         const ex = vo(row, 'exchange')
@@ -143,7 +142,7 @@ export function priceShop<L extends PriceableLine>(lines: readonly L[]): ShopPri
   const goods = sumDecimal(priced.map((p) => p.price.amount))
   const cashBack = sumDecimal(reductions)
   const plainGoods = sumDecimal(priced.map((p) => mulDecimal(p.price.plain, p.line.num)))
-  const net = atLeastZero(subDecimal(goods, cashBack))
+  const net = nonNegative(subDecimal(goods, cashBack))
   return { lines: priced, goods, cashBack, net, discount: subDecimal(plainGoods, net), freeShip }
 }
 

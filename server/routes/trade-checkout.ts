@@ -13,11 +13,11 @@
 
 import { type RouteTable, fail, memberOf, num, ok, text, fixture } from '../core.ts'
 import { nowSec } from '../clock.ts'
-import { findGoods, findSku, shopName } from '../catalog.ts'
+import { findGoods, findSku, shopName, skuGrains } from '../catalog.ts'
 import { type LinePrice, type ShopPrice, priceByShop } from '../pricing.ts'
 import { assembleOrders } from '../fixtures/goods-detail.ts'
 import { coupons as shopCoupons } from '../fixtures/shop-home.ts'
-import { subDecimal, sumDecimal, compareDecimal } from '../../src/utils/money.ts'
+import { nonNegative, subDecimal, sumDecimal, compareDecimal } from '../../src/utils/money.ts'
 import { type AddressRecord, defaultAddress, findAddress } from '../state/addresses.ts'
 import { type CartLine, linesToBuy, removeBought } from '../state/cart.ts'
 import {
@@ -63,15 +63,15 @@ interface CheckoutLine {
 
 function shipped(line: CartLine, price: LinePrice, address: AddressRecord | undefined): CheckoutLine {
   const sku = findSku(line.sku_id)
-  const reward = sku?.sku_reward_list.find((r) => Number(r.reward_target) === 10)
+  const grains = skuGrains(line.sku_id)
   const blocked = address ? (noShip()[String(line.seller_id)] ?? []).includes(address.province_id) : false
   return {
     line,
     price,
     is_ship: !blocked,
     specs: sku?.specs ?? '',
-    discount: (reward?.discount ?? 0) * line.num,
-    contribution_value: (reward?.contribution ?? 0) * line.num,
+    discount: grains.discount * line.num,
+    contribution_value: grains.contribution * line.num,
   }
 }
 
@@ -155,7 +155,7 @@ function workOut(member: number, way: CheckoutWay) {
   for (const g of groups.values()) {
     const gross = sumDecimal([g.priced.net, g.freight])
     const net = subDecimal(gross, g.coupon?.amount ?? 0)
-    g.total = compareDecimal(net, 0) < 0 ? '0.00' : net
+    g.total = nonNegative(net)
   }
   return { address, groups: [...groups.values()], couponList }
 }

@@ -5,7 +5,7 @@
 
 import { defineState } from '../core.ts'
 import { nowSec } from '../clock.ts'
-import { mulDecimal, subDecimal, sumDecimal } from '../../src/utils/money.ts'
+import { mulDecimal, nonNegative, subDecimal, sumDecimal } from '../../src/utils/money.ts'
 
 export type OrderStatus =
   | 'STAY_PAY'
@@ -160,7 +160,7 @@ export function createTrade(memberId: number, input: NewTrade): Trade {
     const coupon_price = sumDecimal([o.coupon_price])
     const cash_back = sumDecimal([o.cash_back ?? 0])
     const net = subDecimal(sumDecimal([goods_price, freight_price]), sumDecimal([coupon_price, cash_back]))
-    const order_price = Number(net) < 0 ? '0.00' : net
+    const order_price = nonNegative(net)
     const order: Order = {
       sn: serial('S'),
       trade_sn: trade.trade_sn,

@@ -12,7 +12,7 @@ import { skuGrains } from '../catalog.ts'
 import { closeIfRefunded, findLine, ordersOf, type Order, type OrderLine } from './orders.ts'
 import { BALANCE_METHOD, credit } from './balance.ts'
 import { recordPayback } from './payments.ts'
-import { compareDecimal, mulDecimal, subDecimal, sumDecimal } from '../../src/utils/money.ts'
+import { compareDecimal, mulDecimal, nonNegative, subDecimal, sumDecimal } from '../../src/utils/money.ts'
 
 export type RefundStatus = 'PROCEED' | 'REFUSE' | 'CONSENT'
 
@@ -82,7 +82,6 @@ export function grainsOf(line: OrderLine, units: number): { discount: string; co
 
 export class RefundRefused extends Error {}
 
-const atLeastZero = (v: string) => (compareDecimal(v, 0) < 0 ? '0.00' : v)
 const share = (amount: string, part: number | string, whole: number | string) =>
   new Big(amount).times(part).div(whole).round(2, Big.roundHalfUp).toFixed(2)
 
@@ -92,13 +91,13 @@ const share = (amount: string, part: number | string, whole: number | string) =>
  * what each line cost; the last line takes what the rounding left, so the shares add up.
  */
 export function paidForLine(order: Order, line: OrderLine): string {
-  const goodsPaid = atLeastZero(subDecimal(order.order_price, order.freight_price))
+  const goodsPaid = nonNegative(subDecimal(order.order_price, order.freight_price))
   const costs = order.lines.map((l) => mulDecimal(l.price, l.num))
   const total = sumDecimal(costs)
   if (compareDecimal(total, 0) <= 0) return '0.00'
   let given = '0.00'
   for (const [i, l] of order.lines.entries()) {
-    const part = i === order.lines.length - 1 ? atLeastZero(subDecimal(goodsPaid, given)) : share(goodsPaid, costs[i], total)
+    const part = i === order.lines.length - 1 ? nonNegative(subDecimal(goodsPaid, given)) : share(goodsPaid, costs[i], total)
     if (l === line) return part
     given = sumDecimal([given, part])
   }
@@ -122,7 +121,7 @@ export function grantedUnits(memberId: number, line: OrderLine): number {
 export function refundMoney(memberId: number, order: Order, line: OrderLine, units: number): string {
   const paid = paidForLine(order, line)
   const granted = grantedOf(memberId, line.item_id)
-  const left = atLeastZero(subDecimal(paid, granted.money))
+  const left = nonNegative(subDecimal(paid, granted.money))
   if (granted.units + units >= line.num) return left
   const part = share(paid, units, line.num)
   return compareDecimal(part, left) > 0 ? left : part

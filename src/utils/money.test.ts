@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { compareDecimal, mulDecimal, roundDecimal, subDecimal, sumDecimal } from './money'
+import { compareDecimal, mulDecimal, nonNegative, roundDecimal, subDecimal, sumDecimal } from './money'
 
 describe('decimal money helper', () => {
   it.each([
@@ -31,5 +31,9 @@ describe('decimal money helper', () => {
 
   it('compares by value', () => {
     expect([compareDecimal('1.10', 1.1), compareDecimal(0.3, 0.1 + 0.2), compareDecimal(-1, 0)]).toEqual([0, -1, -1])
+  })
+
+  it('keeps an amount from going below zero, rounding what stays', () => {
+    expect(['-0.01', '-5', 0, '0.005', '12.3', 'x'].map((v) => nonNegative(v))).toEqual(['0.00', '0.00', '0.00', '0.01', '12.30', '0.00'])
   })
 })

@@ -106,3 +106,8 @@ export function compareDecimal(a: Decimalish, b: Decimalish): -1 | 0 | 1 {
   const d = align(x, scale) - align(y, scale)
   return d < 0n ? -1 : d > 0n ? 1 : 0
 }
+
+/** The value with `digits` decimals, or zero when it is below zero (an amount that cannot go negative). */
+export function nonNegative(value: Decimalish, digits = 2): string {
+  return compareDecimal(value, 0) < 0 ? sumDecimal([0], digits) : sumDecimal([value], digits)
+}
