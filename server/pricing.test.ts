@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { clearFixtureOverride, setFixtureOverride } from './core.ts'
 import { goodsSkus, promotionsFor } from './fixtures/goods-detail.ts'
-import { type PriceableLine, priceLine, priceShop } from './pricing.ts'
+import { type PriceableLine, priceLine, priceShop, shareOut } from './pricing.ts'
 
 afterEach(() => {
   clearFixtureOverride('goods-promotions')
@@ -59,6 +59,8 @@ describe("a shop's lines priced together", () => {
   it('a full discount reached by the shop’s lines in it comes off once and ships free; other lines do not count', () => {
     const shop = priceShop([line(5703, 1, '303', 'FULL_DISCOUNT'), line(5701, 1, '303', 'FULL_DISCOUNT'), line(5702, 1, '304', 'MINUS')])
     expect(shop).toMatchObject({ goods: '379.00', cashBack: '10.00', net: '369.00', discount: '15.00', freeShip: true })
+    // Each line of the activity keeps its share of the 10.00 by its amount (118 and 128 of 246).
+    expect(shop.lines.map((p) => p.cashBack)).toEqual(['4.80', '5.20', '0.00'])
   })
 
   it('below the threshold nothing comes off and the shop pays freight', () => {
@@ -73,5 +75,14 @@ describe("a shop's lines priced together", () => {
   it('a half price and a single-item reduction add up: cash back is the half price, the discount all that was taken off', () => {
     const shop = priceShop([line(5703, 2, '305', 'HALF_PRICE'), line(5702, 1, '304', 'MINUS')])
     expect(shop).toMatchObject({ goods: '369.00', cashBack: '59.00', net: '310.00', discount: '64.00', freeShip: false })
+    expect(shop.lines.map((p) => p.cashBack)).toEqual(['59.00', '0.00'])
+  })
+
+  it.each([
+    ['100.00 over three equal parts: the last takes the odd cent', '100.00', ['1', '1', '1'], ['33.33', '33.33', '33.34']],
+    ['0.02 over four: rounding up never hands out more than the total', '0.02', ['1', '1', '1', '1'], ['0.01', '0.01', '0.00', '0.00']],
+    ['no weight at all: the last takes everything', '10.00', ['0', '0'], ['0.00', '10.00']],
+  ])('shares: %s', (_label, total, weights, parts) => {
+    expect(shareOut(total, weights)).toEqual(parts)
   })
 })

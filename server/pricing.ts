@@ -12,10 +12,13 @@
 // Then the reductions, taken off the shop's goods and shown as its cash back:
 //   HALF_PRICE     every second unit of the line costs half the price (rounded half up);
 //   FULL_DISCOUNT  once the shop's lines in the same full-discount activity reach `full_money`,
-//                  `minus_value` comes off them (`is_full_minus`), and the shop ships free
-//                  (`is_free_ship`).
+//                  `minus_value` comes off them (`is_full_minus`), shared over those lines by
+//                  their amounts, and the shop ships free (`is_free_ship`).
+// Each line keeps its own part of the cash back (`cashBack`), so what was paid for a line is
+// known when some of it is refunded.
 // A chosen promotion that is no longer among the line's own (or is over) leaves the plain price.
 
+import Big from 'big.js'
 import { num, text } from './core.ts'
 import { nowSec } from './clock.ts'
 import { findSku, promotionsOf } from './catalog.ts'
@@ -46,7 +49,8 @@ export interface LinePrice {
 }
 
 export interface ShopPrice<L extends PriceableLine> {
-  lines: { line: L; price: LinePrice }[]
+  /** `cashBack`: the line's part of the shop's cash back (its own reduction, its share of a reached full discount). */
+  lines: { line: L; price: LinePrice; cashBack: string }[]
   /** The lines' amounts at their unit prices. */
   goods: string
   /** Taken off the goods by the promotions: half prices and reached full discounts. */
@@ -115,32 +119,56 @@ export function priceLine(line: PriceableLine): LinePrice {
   return { plain, unit, amount: mulDecimal(unit, line.num), reduction, points }
 }
 
+/**
+ * `total` shared out over parts in proportion to `weights`, each to the cent (half up) and never
+ * more than what is left of the total; the last part takes all that is left, so the parts add up
+ * to the total exactly.
+ */
+export function shareOut(total: string, weights: readonly string[]): string[] {
+  const ws = weights.map((w) => nonNegative(w))
+  const whole = sumDecimal(ws)
+  let left = nonNegative(total)
+  return ws.map((w, i) => {
+    let part = left
+    if (i < ws.length - 1) {
+      const even = compareDecimal(whole, 0) > 0 ? new Big(nonNegative(total)).times(w).div(whole).round(2, Big.roundHalfUp).toFixed(2) : '0.00'
+      part = compareDecimal(even, left) > 0 ? left : even
+    }
+    left = subDecimal(left, part)
+    return part
+  })
+}
+
 /** One shop's lines priced together (the full discount spans the shop's lines). */
 export function priceShop<L extends PriceableLine>(lines: readonly L[]): ShopPrice<L> {
-  const priced = lines.map((line) => ({ line, price: priceLine(line) }))
-  const reductions = priced.map((p) => p.price.reduction)
+  const priced = lines.map((line) => {
+    const price = priceLine(line)
+    return { line, price, cashBack: price.reduction }
+  })
   let freeShip = false
-  const fullDiscounts = new Map<string, { row: Row; amounts: string[] }>()
+  const fullDiscounts = new Map<string, { row: Row; members: typeof priced }>()
   for (const p of priced) {
     if (p.line.promotion_type !== 'FULL_DISCOUNT') continue
     const row = promotionInForce(p.line)
     if (!row) continue
-    const held = fullDiscounts.get(p.line.activity_id) ?? { row, amounts: [] }
-    held.amounts.push(p.price.amount)
+    const held = fullDiscounts.get(p.line.activity_id) ?? { row, members: [] }
+    held.members.push(p)
     fullDiscounts.set(p.line.activity_id, held)
   }
-  for (const { row, amounts } of fullDiscounts.values()) {
+  for (const { row, members } of fullDiscounts.values()) {
     const rule = vo(row, 'full_discount_vo')
+    const amounts = members.map((p) => p.price.amount)
     const base = sumDecimal(amounts)
     if (compareDecimal(base, num(rule.full_money, 0)) < 0) continue
     if (num(rule.is_full_minus, 0) === 1) {
       const minus = money(rule.minus_value)
-      reductions.push(compareDecimal(minus, base) > 0 ? base : minus)
+      const parts = shareOut(compareDecimal(minus, base) > 0 ? base : minus, amounts)
+      members.forEach((p, i) => (p.cashBack = sumDecimal([p.cashBack, parts[i]])))
     }
     if (num(rule.is_free_ship, 0) === 1) freeShip = true
   }
   const goods = sumDecimal(priced.map((p) => p.price.amount))
-  const cashBack = sumDecimal(reductions)
+  const cashBack = sumDecimal(priced.map((p) => p.cashBack))
   const plainGoods = sumDecimal(priced.map((p) => mulDecimal(p.price.plain, p.line.num)))
   const net = nonNegative(subDecimal(goods, cashBack))
   return { lines: priced, goods, cashBack, net, discount: subDecimal(plainGoods, net), freeShip }

@@ -245,13 +245,14 @@ function makeTrade(member: number, way: CheckoutWay): { trade_sn: string } | str
     shop_id: g.seller_id,
     shop_name: g.seller_name,
     platform_type: findGoods(g.lines[0].line.goods_id)?.platform_type ?? 7,
-    lines: g.lines.map((l) => ({
+    lines: g.lines.map((l, i) => ({
       sku_id: l.line.sku_id,
       goods_id: l.line.goods_id,
       name: l.line.name,
       image: l.line.goods_image,
       num: l.line.num,
       price: Number(l.price.unit),
+      cash_back: g.priced.lines[i].cashBack,
       spec_list: specList(l.specs),
     })),
     cash_back: g.priced.cashBack,

@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { findSku } from '../catalog.ts'
 import { demoClient } from '../testing.ts'
 import { findMemberById } from '../members.ts'
-import { confirmReceipt, createTrade, findLine, markCommented, markPaid, ordersOfTrade } from '../state/orders.ts'
+import { confirmReceipt, createTrade, findLine, markCommented, markPaid, ordersOfTrade, type Order } from '../state/orders.ts'
 import { balanceOf, debit, setBalance } from '../state/balance.ts'
+import { cartLines, removeFromCart } from '../state/cart.ts'
 import { sumDecimal } from '../../src/utils/money.ts'
 
 const api = await demoClient()
@@ -186,7 +187,10 @@ describe('the money of a granted refund', () => {
     expect(detail).toMatchObject({ order_status: 'DEAL_COMPLETE', order_items_list: [expect.objectContaining({ status: 'DEAL_CLOSE', evaluate_status: '' })] })
   })
 
-  it('never gives back more than was paid for the units: a coupon and the freight stay out, shared over the lines', async () => {
+  it.each([
+    ['shipped: the freight stays with the mall', true, '124.58', '992.00'],
+    ['never shipped: the freight goes back with the grant that closes the order', false, '132.58', '1000.00'],
+  ])('never gives back more than was paid for the units: a coupon shared over the lines; %s', async (_l, shipped, last, balance) => {
     const m = api.newMember()
     const mobile = findMemberById(m)!.mobile
     const line = (sku_id: number, num: number) => ({ sku_id, goods_id: 57, name: '大米', image: '', num, price: findSku(sku_id)!.price })
@@ -200,6 +204,7 @@ describe('the money of a granted refund', () => {
     expect(order.order_price).toBe('372.00')
     expect(debit(m, order.order_price)).toBe(true)
     markPaid([order], '余额支付')
+    if (shipped) await api.post('/__demo/orders/ship', { json: { sn: order.sn } })
     const money: string[] = []
     for (const [l, n] of [[0, 1], [1, 1], [0, 1]] as const) {
       await apply(m, order.lines[l].item_id, n)
@@ -208,12 +213,142 @@ describe('the money of a granted refund', () => {
       await grant(mobile)
     }
     // The rice's share is 364 × 256 / 374 = 249.16, half of it per unit; the gift box takes the rest.
-    expect(money).toEqual(['124.58', '114.84', '124.58'])
-    expect(sumDecimal(money)).toBe('364.00')
-    // The freight of 8.00 stays with the mall.
-    expect(balanceOf(m)).toBe('992.00')
+    expect(money).toEqual(['124.58', '114.84', last])
+    expect(sumDecimal(money)).toBe(shipped ? '364.00' : '372.00')
+    expect(balanceOf(m)).toBe(balance)
     expect(order.status).toBe('DEAL_CLOSE')
     const granted = (await api.get<{ reality_refund_money: string }[]>(GETS, { member: m, query: { status: 'CONSENT' } })).data
-    expect(sumDecimal(granted.map((g) => g.reality_refund_money))).toBe('364.00')
+    expect(granted.map((g) => g.reality_refund_money)).toEqual([...money].reverse())
+  })
+})
+
+describe('what a refund gives back', () => {
+  const grant = (mobile: string) => api.post('/__demo/refunds/audit', { json: { mobile, status: 'CONSENT' } })
+  const grantedMoney = async (m: number) => (await api.get<{ reality_refund_money: string }[]>(GETS, { member: m, query: { status: 'CONSENT' } })).data[0].reality_refund_money
+
+  /** The member's refund of `units` units of the line, granted; answers what it gave back. */
+  async function refunded(m: number, mobile: string, itemId: number, units: number): Promise<string> {
+    expect((await apply(m, itemId, units)).code).toBe('0000')
+    expect((await grant(mobile)).code).toBe('0000')
+    return grantedMoney(m)
+  }
+
+  type Bought = [sku: number, num: number, activity: string, type: string]
+
+  /** A member buys the lines through the cart and checkout (with the shop's coupon 503 if asked) and pays by `method`. */
+  async function boughtAtCheckout(lines: Bought[], coupon = false, method = '余额支付'): Promise<{ m: number; mobile: string; order: Order }> {
+    const m = api.newMember()
+    const mobile = findMemberById(m)!.mobile
+    removeFromCart(m, cartLines(m).map((l) => l.sku_id))
+    await api.post('/member/members/address', { member: m, form: { name: '王小禾', mobile: '13712345678', addr: '龙井路1号', county_id: 330106013, def_addr: 1 } })
+    for (const [sku_id, num, activity_id, promotion_type] of lines)
+      expect((await api.post('/trade/trade/carts', { member: m, form: { sku_id, num, activity_id, promotion_type } })).code).toBe('0000')
+    if (coupon) {
+      expect((await api.post('/member/members/coupon/503/receive', { member: m })).code).toBe('0000')
+      expect((await api.post('/trade/promotion/10/seller/503/coupon', { query: { way: 'CART' }, member: m })).code).toBe('0000')
+    }
+    const made = await api.post<{ trade_sn: string }>('/trade/trade/create', { member: m, form: { client: 'MINI', way: 'CART' } })
+    const [order] = ordersOfTrade(made.data.trade_sn)
+    if (method === '余额支付') expect(debit(m, order.order_price)).toBe(true)
+    markPaid([order], method)
+    return { m, mobile, order }
+  }
+
+  // Each row: the lines bought, the coupon, what the order paid, and what refunding each line alone gives back.
+  it.each([
+    // 128.00 in its full discount (10.00 off) and 69.90 plain: 197.90 − 10.00.
+    ['a full discount stays with its line', [[5701, 1, '303', 'FULL_DISCOUNT'], [101, 1, '', '']], false, '187.90', ['118.00', '69.90']],
+    // 118.00 and 128.00 reach it together: 10.00 shared by their amounts, 4.80 and 5.20.
+    ['a full discount shared over the lines of its activity', [[5703, 1, '303', 'FULL_DISCOUNT'], [5701, 1, '303', 'FULL_DISCOUNT'], [101, 1, '', '']], false, '305.90', ['113.20', '122.80', '69.90']],
+    // Two gift boxes, the second at half price: 236.00 − 59.00.
+    ['a second unit at half price stays with its line', [[5703, 2, '305', 'HALF_PRICE'], [101, 1, '', '']], false, '246.90', ['177.00', '69.90']],
+    // The coupon's 10.00 is shared by what the lines cost after their own promotion: 177.00 and 69.90.
+    ['the coupon shared over the lines after their promotions', [[5703, 2, '305', 'HALF_PRICE'], [101, 1, '', '']], true, '236.90', ['169.83', '67.07']],
+  ] as const)('%s', async (_l, lines, coupon, paid, back) => {
+    const { m, mobile, order } = await boughtAtCheckout(lines as unknown as Bought[], coupon)
+    expect(order.order_price).toBe(paid)
+    // The plain line first: it gives back what was paid for it, and the promoted lines what is left.
+    const got: string[] = []
+    for (const i of [...order.lines.keys()].reverse()) got.unshift(await refunded(m, mobile, order.lines[i].item_id, order.lines[i].num))
+    expect(got).toEqual(back)
+    expect(sumDecimal(got)).toBe(paid)
+    expect(balanceOf(m)).toBe('1000.00')
+  })
+
+  /** An order of lines of the given units (at 40.00 each unless priced), less a coupon, with freight, paid from the balance. */
+  function orderOf(units: number[], coupon: string, freight = 0, prices: number[] = []): { m: number; mobile: string; order: Order } {
+    const m = api.newMember()
+    const mobile = findMemberById(m)!.mobile
+    const skus = [5701, 5702, 5703, 101]
+    const lines = units.map((num, i) => ({ sku_id: skus[i], goods_id: 57, name: '大米', image: '', num, price: prices[i] ?? 40 }))
+    const trade = createTrade(m, {
+      orders: [{ shop_id: 10, shop_name: '五常稻香合作社', lines, freight_price: freight, coupon_price: coupon }],
+      address: { address_id: 0, ship_name: '', ship_mobile: '', ship_province: '', ship_city: '', ship_county: '', ship_town: '', ship_addr: '', region_id: 0 },
+      pay_type: 'ONLINE',
+    })
+    const [order] = ordersOfTrade(trade.trade_sn)
+    expect(debit(m, order.order_price)).toBe(true)
+    markPaid([order], '余额支付')
+    return { m, mobile, order }
+  }
+
+  // Each row: the units of each line, the coupon, what the order paid, the refunds as [line, units] in turn, and what each gave back.
+  it.each([
+    ['the last units of a line take what rounding left of it', [3], '20.00', '100.00', [[0, 1], [0, 1], [0, 1]], ['33.33', '33.33', '33.34']],
+    ['the last line takes what is left of the order', [1, 1, 1], '20.00', '100.00', [[2, 1], [0, 1], [1, 1]], ['33.34', '33.33', '33.33']],
+    ['0.02 over four units of a line never gives back more', [4], '159.98', '0.02', [[0, 1], [0, 1], [0, 1], [0, 1]], ['0.01', '0.01', '0.00', '0.00']],
+    ['0.02 over four lines never gives back more', [1, 1, 1, 1], '159.98', '0.02', [[0, 1], [1, 1], [2, 1], [3, 1]], ['0.01', '0.01', '0.00', '0.00']],
+  ] as const)('%s', async (_l, units, coupon, paid, steps, back) => {
+    const { m, mobile, order } = orderOf([...units], coupon)
+    expect(order.order_price).toBe(paid)
+    const got: string[] = []
+    for (const [l, n] of steps) got.push(await refunded(m, mobile, order.lines[l].item_id, n))
+    expect(got).toEqual(back)
+    expect(sumDecimal(got)).toBe(paid)
+    expect(order.status).toBe('DEAL_CLOSE')
+  })
+
+  // A gift box in its flash sale: 88.00 and 8.00 of freight, 96.00 paid.
+  it.each([
+    ['from the balance, before shipping: all of it, onto the balance', '余额支付', false, '96.00', '1000.00'],
+    ['by WeChat Pay, before shipping: all of it, the way it was paid (the balance untouched)', '微信支付', false, '96.00', '1000.00'],
+    ['from the balance, after shipping: the goods, the freight kept', '余额支付', true, '88.00', '992.00'],
+  ])('an order refunded in full %s', async (_l, method, shipped, back, balance) => {
+    const { m, mobile, order } = await boughtAtCheckout([[5703, 1, '302', 'SECKILL']], false, method)
+    expect([order.order_price, order.freight_price]).toEqual(['96.00', '8.00'])
+    if (shipped) await api.post('/__demo/orders/ship', { json: { sn: order.sn } })
+    expect((await apply(m, order.lines[0].item_id, 1)).code).toBe('0000')
+    const [applied] = (await api.get<{ apply_refund_money: string }[]>(GETS, { member: m, query: { status: 'PROCEED' } })).data
+    expect(applied.apply_refund_money).toBe(back)
+    expect((await grant(mobile)).code).toBe('0000')
+    expect(await grantedMoney(m)).toBe(back)
+    expect(order.status).toBe('DEAL_CLOSE')
+    expect(balanceOf(m)).toBe(balance)
+    const paybacks = (await api.get<{ amount: string; method: string }[]>('/__demo/refunds/paybacks', { query: { mobile } })).data
+    expect(paybacks).toEqual([expect.objectContaining({ method, amount: back })])
+  })
+
+  it('the freight goes with the grant that closes the order, as it stands when granted', async () => {
+    // 128.00 and 118.00 with 8.00 of freight: 254.00 paid. Both lines applied for at once:
+    // neither application closes the order, the second grant does and carries the freight.
+    const { m, mobile, order } = orderOf([1, 1], '0', 8, [128, 118])
+    const first = await apply(m, order.lines[0].item_id, 1)
+    await apply(m, order.lines[1].item_id, 1)
+    const applied = (await api.get<{ apply_refund_money: string }[]>(GETS, { member: m, query: { status: 'PROCEED' } })).data
+    expect(applied.map((r) => r.apply_refund_money)).toEqual(['118.00', '128.00'])
+    await api.post('/__demo/refunds/audit', { json: { id: (first.data as { id: number }).id, status: 'CONSENT' } })
+    expect(await grantedMoney(m)).toBe('128.00')
+    await grant(mobile)
+    expect(await grantedMoney(m)).toBe('126.00')
+    expect(balanceOf(m)).toBe('1000.00')
+
+    // Applied for before shipping, granted after: the freight is kept.
+    const late = orderOf([1], '0', 8, [118])
+    await apply(late.m, late.order.lines[0].item_id, 1)
+    expect((await api.get<{ apply_refund_money: string }[]>(GETS, { member: late.m })).data[0].apply_refund_money).toBe('126.00')
+    await api.post('/__demo/orders/ship', { json: { sn: late.order.sn } })
+    await grant(late.mobile)
+    expect(await grantedMoney(late.m)).toBe('118.00')
+    expect(balanceOf(late.m)).toBe('992.00')
   })
 })

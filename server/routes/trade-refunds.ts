@@ -7,7 +7,8 @@
 //        `audit_time` is false. Answers the refund's id.
 //   GET  /api/__demo/refunds/paybacks?mobile=
 //        the money the member's granted refunds sent back, oldest first:
-//        [{order_sn, refund_no, method, amount, time}] (a balance payment's went onto the balance).
+//        [{order_sn, refund_no, method, amount, time}] (a balance payment's went onto the balance;
+//        the grant that closed an order before shipping gave its freight back too).
 
 import { type RouteTable, fail, memberOf, num, ok, paged, text } from '../core.ts'
 import { findMemberByMobile } from '../members.ts'

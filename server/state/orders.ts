@@ -30,6 +30,8 @@ export interface OrderLine {
   num: number
   /** The unit price paid, in yuan. */
   price: number
+  /** Taken off this line's amount by its own promotion (its half price, its share of a full discount). */
+  cash_back: string
   spec_list: SpecText[]
   /** Units refunded or under refund. */
   refund_num: number
@@ -107,10 +109,10 @@ export interface NewOrder {
   shop_id: number
   shop_name: string
   platform_type?: number
-  lines: Array<Pick<OrderLine, 'sku_id' | 'goods_id' | 'name' | 'image' | 'num' | 'price'> & { spec_list?: SpecText[] }>
+  lines: Array<Pick<OrderLine, 'sku_id' | 'goods_id' | 'name' | 'image' | 'num' | 'price'> & { spec_list?: SpecText[]; cash_back?: number | string }>
   freight_price: number | string
   coupon_price: number | string
-  /** The promotions' reductions beyond the unit prices; none when absent. */
+  /** The promotions' reductions beyond the unit prices (the lines' own are part of it); their sum when absent. */
   cash_back?: number | string
   coupon_id?: number
 }
@@ -149,6 +151,7 @@ export function createTrade(memberId: number, input: NewTrade): Trade {
     const lines: OrderLine[] = o.lines.map((l) => ({
       ...l,
       spec_list: l.spec_list ?? [],
+      cash_back: sumDecimal([l.cash_back ?? 0]),
       item_id: s.nextItem++,
       refund_num: 0,
       refund_status: '',
@@ -158,7 +161,7 @@ export function createTrade(memberId: number, input: NewTrade): Trade {
     const goods_price = sumDecimal(lines.map((l) => mulDecimal(l.price, l.num)))
     const freight_price = sumDecimal([o.freight_price])
     const coupon_price = sumDecimal([o.coupon_price])
-    const cash_back = sumDecimal([o.cash_back ?? 0])
+    const cash_back = sumDecimal([o.cash_back ?? sumDecimal(lines.map((l) => l.cash_back))])
     const net = subDecimal(sumDecimal([goods_price, freight_price]), sumDecimal([coupon_price, cash_back]))
     const order_price = nonNegative(net)
     const order: Order = {

@@ -95,7 +95,7 @@ export interface RefundPayback {
   refund_no: string
   /** The payment method of the order ("余额支付", "微信支付", ...). */
   method: string
-  /** Decimal text in yuan, two places. */
+  /** Decimal text in yuan, two places: the refund's money, the order's freight included when the grant closed it before shipping. */
   amount: string
   /** Unix seconds. */
   time: number

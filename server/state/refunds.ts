@@ -3,13 +3,14 @@
 // refunded or under refund (`refund_num`) and the state of its latest refund. A grant sends
 // the money back the way the order was paid: onto the balance for a balance payment, and
 // each payback is recorded (state/payments.ts). A refund is what the member paid for its
-// units, never more; an order not yet received whose every unit is refunded is closed.
+// units, never more; an order not yet received whose every unit is refunded is closed, and
+// when that happens before it ships, its freight goes back with the grant that closed it.
 
-import Big from 'big.js'
 import { defineState } from '../core.ts'
 import { nowSec } from '../clock.ts'
 import { skuGrains } from '../catalog.ts'
-import { closeIfRefunded, findLine, ordersOf, type Order, type OrderLine } from './orders.ts'
+import { shareOut } from '../pricing.ts'
+import { closeIfRefunded, findLine, fullyRefunded, ordersOf, type Order, type OrderLine } from './orders.ts'
 import { BALANCE_METHOD, credit } from './balance.ts'
 import { recordPayback } from './payments.ts'
 import { compareDecimal, mulDecimal, nonNegative, subDecimal, sumDecimal } from '../../src/utils/money.ts'
@@ -22,9 +23,12 @@ export interface Refund {
   item_id: number
   order_sn: string
   apply_refund_num: number
-  /** Decimal texts in yuan, two places. */
+  /** Decimal texts in yuan, two places; the freight given back is part of them. */
   apply_refund_money: string
   reality_refund_money: string
+  /** The order's freight within the applied and the granted money (an order closed before it ships). */
+  apply_freight: string
+  reality_freight: string
   apply_reason: string
   apply_reason_num: string
   apply_explain: string
@@ -82,31 +86,26 @@ export function grainsOf(line: OrderLine, units: number): { discount: string; co
 
 export class RefundRefused extends Error {}
 
-const share = (amount: string, part: number | string, whole: number | string) =>
-  new Big(amount).times(part).div(whole).round(2, Big.roundHalfUp).toFixed(2)
+/** What the order paid for its goods: its amount less the freight. */
+const goodsPaid = (order: Order) => nonNegative(subDecimal(order.order_price, order.freight_price))
+
+/** What the order paid for its freight (less than the freight only when the order cost less). */
+const freightPaid = (order: Order) => subDecimal(order.order_price, goodsPaid(order))
 
 /**
- * What the member paid for all units of the line: the order's payment for its goods (its
- * amount less the freight, so coupons and order discounts count) shared out over its lines by
- * what each line cost; the last line takes what the rounding left, so the shares add up.
+ * What the member paid for all units of the line: its amount at its unit price less its own
+ * promotion's reduction (a half price, its share of a full discount), with the order-wide
+ * reductions (the coupon) shared over the lines by those amounts; the last line takes what is
+ * left of the order, so the lines add up to what the order paid for its goods.
  */
 export function paidForLine(order: Order, line: OrderLine): string {
-  const goodsPaid = nonNegative(subDecimal(order.order_price, order.freight_price))
-  const costs = order.lines.map((l) => mulDecimal(l.price, l.num))
-  const total = sumDecimal(costs)
-  if (compareDecimal(total, 0) <= 0) return '0.00'
-  let given = '0.00'
-  for (const [i, l] of order.lines.entries()) {
-    const part = i === order.lines.length - 1 ? nonNegative(subDecimal(goodsPaid, given)) : share(goodsPaid, costs[i], total)
-    if (l === line) return part
-    given = sumDecimal([given, part])
-  }
-  return '0.00'
+  const own = order.lines.map((l) => nonNegative(subDecimal(mulDecimal(l.price, l.num), l.cash_back)))
+  return shareOut(goodsPaid(order), own)[order.lines.indexOf(line)] ?? '0.00'
 }
 
 function grantedOf(memberId: number, itemId: number): { units: number; money: string } {
   const granted = state().refunds.filter((r) => r.member_id === memberId && r.item_id === itemId && r.status === 'CONSENT')
-  return { units: granted.reduce((n, r) => n + r.apply_refund_num, 0), money: sumDecimal(granted.map((r) => r.reality_refund_money)) }
+  return { units: granted.reduce((n, r) => n + r.apply_refund_num, 0), money: sumDecimal(granted.map((r) => subDecimal(r.reality_refund_money, r.reality_freight))) }
 }
 
 /** The units of the line whose refund was granted. */
@@ -115,16 +114,26 @@ export function grantedUnits(memberId: number, line: OrderLine): number {
 }
 
 /**
- * The money of `units` more units of the line: their share of what was paid, and never more
- * than what is left of it after the refunds granted so far; the last units take all that is left.
+ * The goods money of `units` more units of the line: their part of what was paid for it, and
+ * never more than what is left of it after the refunds granted so far; the last units take all
+ * that is left.
  */
 export function refundMoney(memberId: number, order: Order, line: OrderLine, units: number): string {
   const paid = paidForLine(order, line)
   const granted = grantedOf(memberId, line.item_id)
   const left = nonNegative(subDecimal(paid, granted.money))
   if (granted.units + units >= line.num) return left
-  const part = share(paid, units, line.num)
+  const [part] = shareOut(paid, [String(units), String(line.num - units)])
   return compareDecimal(part, left) > 0 ? left : part
+}
+
+/**
+ * The freight that goes back with `units` more units of the line granted now: all the order
+ * paid for it when they are the last of an order not yet shipped, else none.
+ */
+function freightBack(memberId: number, order: Order, line: OrderLine, units: number): string {
+  const last = grantedUnits(memberId, line) + units >= line.num && order.lines.every((l) => l === line || fullyRefunded(l))
+  return order.status === 'STAY_SHIPMENTS' && last ? freightPaid(order) : '0.00'
 }
 
 export function applyRefund(memberId: number, input: RefundInput): Refund {
@@ -134,6 +143,7 @@ export function applyRefund(memberId: number, input: RefundInput): Refund {
   if (line.refund_status === 'PROCEED') throw new RefundRefused('该商品正在退款中')
   if (!canRefund(order, line)) throw new RefundRefused('该商品不能申请退款')
   if (!Number.isInteger(input.num) || input.num < 1 || input.num > usableUnits(line)) throw new RefundRefused('退款数量有误')
+  const freight = freightBack(memberId, order, line, input.num)
   const s = state()
   const id = s.nextId++
   const refund: Refund = {
@@ -142,8 +152,10 @@ export function applyRefund(memberId: number, input: RefundInput): Refund {
     item_id: line.item_id,
     order_sn: order.sn,
     apply_refund_num: input.num,
-    apply_refund_money: refundMoney(memberId, order, line, input.num),
+    apply_refund_money: sumDecimal([refundMoney(memberId, order, line, input.num), freight]),
     reality_refund_money: '0.00',
+    apply_freight: freight,
+    reality_freight: '0.00',
     apply_reason: input.reason,
     apply_reason_num: input.reason_num,
     apply_explain: input.explain,
@@ -182,16 +194,20 @@ export function lineOfRefund(r: Refund): { order: Order; line: OrderLine } | und
 }
 
 /**
- * Granted: the applied money (at most what is left of the line's payment) goes back the way
- * the order was paid, and an order with nothing left to ship or receive is closed.
- * `withAuditTime` false leaves the audit time empty.
+ * Granted: the applied goods money (at most what is left of the line's payment) goes back the
+ * way the order was paid, with the freight when the grant closes an order not yet shipped, and
+ * an order with nothing left to ship or receive is closed. `withAuditTime` false leaves the
+ * audit time empty.
  */
 export function grantRefund(r: Refund, withAuditTime = true): void {
   if (r.status !== 'PROCEED') throw new RefundRefused('退款已处理')
   const found = lineOfRefund(r)
-  const left = found ? refundMoney(r.member_id, found.order, found.line, r.apply_refund_num) : r.apply_refund_money
+  const applied = subDecimal(r.apply_refund_money, r.apply_freight)
+  const left = found ? refundMoney(r.member_id, found.order, found.line, r.apply_refund_num) : applied
+  const freight = found ? freightBack(r.member_id, found.order, found.line, r.apply_refund_num) : '0.00'
   r.status = 'CONSENT'
-  r.reality_refund_money = compareDecimal(r.apply_refund_money, left) > 0 ? left : r.apply_refund_money
+  r.reality_freight = freight
+  r.reality_refund_money = sumDecimal([compareDecimal(applied, left) > 0 ? left : applied, freight])
   r.audit_time = withAuditTime ? nowSec() : 0
   if (!found) return
   const { order, line } = found
