@@ -195,7 +195,7 @@ describe('only what can be bought is bought', () => {
     const seen: string[] = []
     for (const num of adds) {
       const r = await api.post('/trade/trade/carts', { form: { sku_id: 5703, num, activity_id: '', promotion_type: '' }, member: m })
-      seen.push(r.code === '0000' ? r.code : r.msg)
+      seen.push(r.code === '0000' ? r.code : String(r.msg))
     }
     expect(seen).toEqual(codes)
     expect((await lineOf(m, 5703)).num).toBe(held)
