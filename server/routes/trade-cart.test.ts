@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { demoClient } from '../testing.ts'
 import { findSku } from '../catalog.ts'
+import { cartLines, removeFromCart } from '../state/cart.ts'
 
 const api = await demoClient()
 beforeEach(() => api.reset())
@@ -137,5 +138,66 @@ describe('cart changes', () => {
     await api.delete('/trade/trade/carts/5703,1201/sku', { member: m })
     const cart = await cartOf(m)
     expect([cart.cart_list, cart.invalid_sku_list]).toEqual([[], []])
+  })
+})
+
+describe('only what can be bought is bought', () => {
+  const pintuanCart = async (member: number) =>
+    (await api.get<{ cart_list: { sku_list: { sku_id: number; num: number }[] }[] }>('/trade/pintuan/cart', { member })).data.cart_list
+
+  it.each([
+    ['1.5', '购买数量不能小于1'],
+    ['1e9', '商品库存不足'],
+    ['51', '商品库存不足'],
+    ['-5', '购买数量不能小于1'],
+    ['0', '购买数量不能小于1'],
+    ['abc', '购买数量不能小于1'],
+    ['50', null],
+  ])('the group-buy cart takes %s units of a stock of 50 as the ordinary cart would', async (num, msg) => {
+    const m = api.newMember()
+    const r = await api.post('/trade/pintuan/cart/sku', { form: { sku_id: '20501', num }, member: m })
+    expect([r.code, r.code === '0000' ? null : r.msg]).toEqual([msg ? '1001' : '0000', msg])
+    expect((await pintuanCart(m)).flatMap((s) => s.sku_list).map((l) => l.num)).toEqual(msg ? [] : [50])
+  })
+
+  // The app never sends a group-buy type on these roads; a line that does costs the plain price.
+  it.each([
+    ['the cart', '/trade/trade/carts', 'CART'],
+    ['buy now', '/trade/trade/carts/buy', 'BUY_NOW'],
+  ])('a PINTUAN line added through %s costs the plain price', async (_label, path, way) => {
+    const m = api.newMember()
+    removeFromCart(m, cartLines(m).map((l) => l.sku_id))
+    expect((await api.post(path, { form: { sku_id: 20501, num: 2, activity_id: '', promotion_type: 'PINTUAN' }, member: m })).code).toBe('0000')
+    const body = (await api.get<{ cart_list: { sku_list: { purchase_price: number; promotion_type: string }[] }[]; total_price: { original_price: number } }>('/trade/trade/carts/checked', { query: { way }, member: m })).data
+    expect(body.cart_list[0].sku_list[0]).toMatchObject({ purchase_price: 30, promotion_type: '' })
+    expect(body.total_price.original_price).toBe(60)
+  })
+
+  it.each([
+    ['not on sale', 20801],
+    ['under review', 20201],
+  ])('goods %s are refused on the cart and the buy-now roads', async (_label, sku_id) => {
+    const m = api.newMember()
+    for (const path of ['/trade/trade/carts', '/trade/trade/carts/buy']) {
+      expect((await api.post(path, { form: { sku_id, num: 1, activity_id: '', promotion_type: '' }, member: m })).msg).toBe('商品已下架')
+    }
+    expect(cartLines(m).some((l) => l.sku_id === sku_id)).toBe(false)
+    expect((await api.get<{ cart_list: unknown[] }>('/trade/trade/carts/checked', { query: { way: 'BUY_NOW' }, member: m })).data.cart_list).toEqual([])
+  })
+
+  it.each([
+    [[8, 8], ['0000', '商品库存不足'], 8],
+    [[4, 5], ['0000', '商品库存不足'], 4],
+    [[4, 4], ['0000', '0000'], 8],
+  ])('adds of %j to a line of stock 8 never take it beyond its stock', async (adds, codes, held) => {
+    const m = api.newMember()
+    removeFromCart(m, cartLines(m).map((l) => l.sku_id))
+    const seen: string[] = []
+    for (const num of adds) {
+      const r = await api.post('/trade/trade/carts', { form: { sku_id: 5703, num, activity_id: '', promotion_type: '' }, member: m })
+      seen.push(r.code === '0000' ? r.code : String(r.msg))
+    }
+    expect(seen).toEqual(codes)
+    expect((await lineOf(m, 5703)).num).toBe(held)
   })
 })

@@ -3,9 +3,12 @@
 //
 // A new member's cart is seeded: two unchecked valid lines of two shops (the first, SKU 5703,
 // in the full-discount promotion 303, with three promotions to choose from) and one invalid
-// line. Stock per SKU is the catalogue's `enable_quantity`; a quantity above it is refused
-// with "超过最大库存". Line prices and the totals of the checked lines come from pricing.ts,
-// as checkout's do: the promotions' reductions show as `cash_back`, already off `total_price`.
+// line. Stock per SKU is the catalogue's `enable_quantity`: a quantity set above it is refused
+// with "超过最大库存", an add that would take a line (or the group-buy line) beyond it with
+// "商品库存不足". Goods not on sale (`market_enable` 0, under review, off the shelf) are
+// refused with "商品已下架" on every road. Line prices and the totals of the checked lines
+// come from pricing.ts, as checkout's do: the promotions' reductions show as `cash_back`,
+// already off `total_price`.
 //
 // Test control: POST /api/__demo/cart/empty {mobile} empties the member's cart (the seeded
 // lines too), for a test that needs to know exactly what the cart holds.
@@ -19,6 +22,7 @@ import { priceByShop, priceLine } from '../pricing.ts'
 import {
   type CartChange,
   type CartLine,
+  OFF_SALE,
   addToCart,
   cartLines,
   checkAll,
@@ -26,6 +30,8 @@ import {
   checkShop,
   lineOf,
   linesToBuy,
+  onSale,
+  quantityProblem,
   removeFromCart,
   setBuyNowLine,
   setLinePromotion,
@@ -34,21 +40,28 @@ import {
   stockOf,
 } from '../state/cart.ts'
 
-/** Validates a cart or buy-now form; a failure text, or the line to keep. */
+/**
+ * Validates a cart or buy-now form; a failure text, or the line to keep. The line takes the
+ * promotion type of the activity it names, and none without an activity: a group-buy price
+ * belongs to the group-buy cart only, so a line of this road typed PINTUAN costs the plain
+ * price, as buying alone does on the goods page.
+ */
 export function cartFormLine(c: Ctx): CartLine | string {
   const skuId = num(c.body.sku_id, NaN)
-  const n = num(c.body.num, NaN)
   const sku = Number.isFinite(skuId) ? findSku(skuId) : undefined
   if (!sku) return '请选择商品规格'
-  if (!Number.isInteger(n) || n < 1) return '购买数量不能小于1'
-  if (n > sku.enable_quantity) return '商品库存不足'
+  if (!onSale(sku.goods_id)) return OFF_SALE
+  const n = num(c.body.num, NaN)
+  const problem = quantityProblem(n, sku.enable_quantity)
+  if (problem) return problem
   const activity = text(c.body.activity_id)
-  const type = text(c.body.promotion_type)
+  let type = ''
   if (activity) {
     const row = promotionsOf(sku.goods_id).find((p) => String(p.activity_id) === activity)
     if (!row) return '活动不存在'
     const rowSku = num(row.sku_id, 0)
     if (rowSku !== 0 && rowSku !== sku.sku_id) return '该活动不适用于所选规格'
+    type = text(row.promotion_type)
   }
   const line = lineOf(sku, n, activity, type)
   const promoter = text(c.body.promotions_member_id)
@@ -161,8 +174,7 @@ export default function (r: RouteTable) {
     (c) => {
       const line = cartFormLine(c)
       if (typeof line === 'string') return fail(line)
-      addToCart(memberOf(c).member_id, line)
-      return ok(null)
+      return answer(addToCart(memberOf(c).member_id, line))
     },
     { auth: 'member' },
   )
@@ -268,7 +280,10 @@ export default function (r: RouteTable) {
       const skuId = num(c.body.sku_id, NaN)
       const sku = findSku(skuId)
       if (!assembleSkus[skuId] || !sku) return fail('该规格未参加拼团')
-      const n = Math.max(1, num(c.body.num, 1))
+      if (!onSale(sku.goods_id)) return fail(OFF_SALE)
+      const n = num(c.body.num, NaN)
+      const problem = quantityProblem(n, sku.enable_quantity)
+      if (problem) return fail(problem)
       setPintuanLine(memberOf(c).member_id, lineOf(sku, n, '9', 'PINTUAN'))
       return ok(null)
     },

@@ -1,16 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { demoClient } from '../testing.ts'
-import { findTrade, ordersOfTrade } from '../state/orders.ts'
+import { findTrade, markPaid, ordersOf, ordersOfTrade, shipOrder } from '../state/orders.ts'
+import { findRefund } from '../state/refunds.ts'
 import { cartLines, removeFromCart } from '../state/cart.ts'
 import { movePoints, pointsSummary } from '../state/points.ts'
 import { setFixtureOverride } from '../core.ts'
-import { promotionsFor } from '../fixtures/goods-detail.ts'
+import { goodsDetails, promotionsFor } from '../fixtures/goods-detail.ts'
 
 const api = await demoClient()
 beforeEach(() => api.reset())
 
 interface Body {
-  cart_list: { seller_id: number; price: { total_price: string; freight_price: string }; sku_list: { sku_id: number; is_ship: boolean; discount: number; contribution_value: number; purchase_price: number }[] }[]
+  cart_list: { seller_id: number; price: { total_price: number; freight_price: number; coupon_price: number }; sku_list: { sku_id: number; is_ship: boolean; discount: number; contribution_value: number; purchase_price: number }[] }[]
   coupon_list: { member_coupon_id: number; seller_id: number; enable: number; selected: number; error_msg: string; use_term: string; amount: number }[]
   total_price: { original_price: number; freight_price: number; coupon_price: number; cash_back: number; exchange_point: number; total_price: number }
 }
@@ -38,8 +39,9 @@ describe('the checkout body', () => {
     const b = await body(m)
     const shop10 = b.cart_list.find((s) => s.seller_id === 10)!
     const shop8 = b.cart_list.find((s) => s.seller_id === 8)!
-    expect(shop10.price).toMatchObject({ freight_price: '0.00', total_price: '197.90' })
-    expect(shop8.price).toMatchObject({ freight_price: '8.00', total_price: '67.80' })
+    // A shop's amounts are numbers in yuan, as the totals are; the page writes them with two decimals.
+    expect(shop10.price).toMatchObject({ freight_price: 0, total_price: 197.9 })
+    expect(shop8.price).toMatchObject({ freight_price: 8, total_price: 67.8 })
     expect(shop10.sku_list.find((l) => l.sku_id === 5701)).toMatchObject({ discount: 6, contribution_value: 13, is_ship: true })
     expect(b.total_price).toEqual({
       original_price: 257.7,
@@ -53,7 +55,7 @@ describe('the checkout body', () => {
     })
 
     await api.post('/trade/trade/carts', { form: { sku_id: 301, num: 1 }, member: m })
-    expect((await body(m)).cart_list.find((s) => s.seller_id === 8)!.price).toMatchObject({ freight_price: '0.00', total_price: '119.60' })
+    expect((await body(m)).cart_list.find((s) => s.seller_id === 8)!.price).toMatchObject({ freight_price: 0, total_price: 119.6 })
   })
 
   it('a shop that does not deliver to the address marks its lines, and the trade is refused', async () => {
@@ -98,6 +100,35 @@ describe('coupons at checkout', () => {
   })
 })
 
+describe('a coupon worth more than the goods', () => {
+  it('takes off no more than the goods, on screen, on the order and in its refund', async () => {
+    setFixtureOverride('shop-home.coupons', [
+      { coupon_id: 504, seller_id: 11, title: '大额券', coupon_price: 200, coupon_threshold_price: 50, start_time: 0, end_time: 4102444800, create_num: 10 },
+    ])
+    const { m } = await memberWithAddress()
+    await addToCart(m, 1801) // 88.00 of tea, shop 11
+    await api.post('/member/members/coupon/504/receive', { member: m })
+    expect((await api.post('/trade/promotion/11/seller/504/coupon', { query: { way: 'CART' }, member: m })).code).toBe('0000')
+    const b = await body(m)
+    // 88.00 − 88.00 + 8.00: the rows add up to what is paid; the coupon list still tells its worth.
+    expect(b.total_price).toMatchObject({ original_price: 88, coupon_price: 88, freight_price: 8, total_price: 8 })
+    expect(b.cart_list[0].price).toMatchObject({ coupon_price: 88, freight_price: 8, total_price: 8 })
+    expect(b.coupon_list[0]).toMatchObject({ amount: 200, selected: 1 })
+
+    const r = await api.post<{ trade_sn: string }>('/trade/trade/create', { form: { client: 'MINI', way: 'CART' }, member: m })
+    const [order] = ordersOfTrade(r.data.trade_sn)
+    expect([order.goods_price, order.coupon_price, order.freight_price, order.order_price]).toEqual(['88.00', '88.00', '8.00', '8.00'])
+    // Shipped, so the freight stays with the order: the coupon paid for the goods, nothing comes back.
+    markPaid([order], '微信支付')
+    shipOrder(order, { platform_id: 1, platform_name: '顺丰速运', no: 'SF1' })
+    const refund = await api.post<{ id: number }>('/trade/buyer/after-sale/refund/apply-refund', {
+      member: m,
+      form: { order_items_id: order.lines[0].item_id, apply_refund_num: 1, apply_reason: '不想要了', apply_reason_num: '1' },
+    })
+    expect(findRefund(refund.data.id)?.apply_refund_money).toBe('0.00')
+  })
+})
+
 describe('trade creation', () => {
   it('refuses without an address and without lines', async () => {
     const bare = api.newMember()
@@ -129,6 +160,20 @@ describe('trade creation', () => {
     // The used coupon is gone; a second trade finds nothing to buy.
     await addToCart(m, 5701)
     expect((await body(m)).coupon_list).toEqual([])
+  })
+
+  it.each([
+    ['a cart line', 'CART'],
+    ['the buy-now line', 'BUY_NOW'],
+  ])('%s whose goods went off sale is not ordered', async (_label, way) => {
+    const { m } = await memberWithAddress()
+    const path = way === 'CART' ? '/trade/trade/carts' : '/trade/trade/carts/buy'
+    await api.post(path, { form: { sku_id: 5701, num: 1, activity_id: '', promotion_type: '' }, member: m })
+    setFixtureOverride('goods-detail', { ...goodsDetails, 57: { ...goodsDetails[57], market_enable: 0 } })
+    const r = await api.post('/trade/trade/create', { form: { client: 'MINI', way }, member: m })
+    expect(r.msg).toBe(`${goodsDetails[57].goods_name} 商品已下架`)
+    expect(ordersOf(m)).toEqual([])
+    expect((await body(m, way)).cart_list[0].sku_list.map((l) => l.sku_id)).toEqual([5701])
   })
 
   it('a buy-now trade takes the single line and leaves the cart alone', async () => {
@@ -188,6 +233,8 @@ describe('promotions from the cart to the cashier', () => {
     ['HALF_PRICE: the second unit at half price', 5703, 2, '305', 'HALF_PRICE', [118, 177, 59, 236, 0, 177]],
     ['FULL_DISCOUNT: 满100减10, shipped free', 5703, 1, '303', 'FULL_DISCOUNT', [118, 108, 10, 118, 0, 108]],
     ['FULL_DISCOUNT below 100: nothing off, freight paid', 101, 1, '303', 'FULL_DISCOUNT', [69.9, 69.9, 0, 69.9, 8, 77.9]],
+    // Freight is judged on what the goods cost after the promotions: 176.00 reach 99, 96.00 do not.
+    ['FULL_DISCOUNT not shipping free: 满150减80 leaves the net below 99', 1801, 2, '306', 'FULL_DISCOUNT', [88, 96, 80, 176, 8, 104]],
     ['no promotion: the plain price', 5703, 1, '', '', [118, 118, 0, 118, 0, 118]],
   ] as const)('%s', async (_label, sku, n, activity, type, [unit, cartTotal, cashBack, goods, freight, toPay]) => {
     // The single-item reduction is the 5 kg bags' (sold out); here it is the 10 kg bag's.
@@ -195,6 +242,7 @@ describe('promotions from the cart to the cashier', () => {
       57: promotionsFor(57, Math.floor(Date.now() / 1000)).map((p) => (p.promotion_type === 'MINUS' ? { ...p, sku_id: 5701 } : p)),
       // A goods-wide full discount on a cheaper goods of the same shop.
       1: [{ sku_id: 0, goods_id: 1, promotion_type: 'FULL_DISCOUNT', activity_id: 303, full_discount_vo: { is_full_minus: 1, full_money: 100, minus_value: 10, is_free_ship: 1 } }],
+      18: [{ sku_id: 0, goods_id: 18, promotion_type: 'FULL_DISCOUNT', activity_id: 306, full_discount_vo: { is_full_minus: 1, full_money: 150, minus_value: 80, is_free_ship: 0 } }],
     })
     const { m } = await memberWithAddress()
     await api.post('/trade/trade/carts', { form: { sku_id: sku, num: n, activity_id: activity, promotion_type: type }, member: m })
@@ -205,7 +253,7 @@ describe('promotions from the cart to the cashier', () => {
       cartTotal: [cartTotal, cashBack],
       checkoutLine: unit,
       checkout: [goods, cashBack, freight, toPay],
-      shopTotal: money(toPay),
+      shopTotal: toPay,
       order: [unit, money(goods), money(cashBack), money(freight), money(toPay)],
       cashier: toPay,
     })

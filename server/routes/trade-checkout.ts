@@ -7,8 +7,11 @@
 // discounts come off as `cash_back` "返现金额"; a points exchange spends its points, taken when
 // the trade is made); freight is 8.00 per shop below 99.00 of goods after the promotions and
 // free from there, or when a reached full discount ships free; the chosen coupon of a shop is
-// taken off when the shop's goods after the promotions reach its threshold. A shop may not
-// deliver to some provinces: its lines then carry `is_ship` false and the trade is refused.
+// taken off when the shop's goods after the promotions reach its threshold, and takes off no
+// more than those goods (never the freight), so the rows add up on screen and the order keeps
+// what the coupon really took off. A shop may not deliver to some provinces: its lines then
+// carry `is_ship` false and the trade is refused; goods no longer on sale are refused too.
+// A shop's amounts (`price`) go out as numbers in yuan, as the totals do.
 // Fixture overrides: "checkout.freight" {free_from, price}; "checkout.no-ship" {seller id: [province ids]}.
 
 import { type RouteTable, fail, memberOf, num, ok, text, fixture } from '../core.ts'
@@ -19,7 +22,7 @@ import { assembleOrders } from '../fixtures/goods-detail.ts'
 import { coupons as shopCoupons } from '../fixtures/shop-home.ts'
 import { nonNegative, subDecimal, sumDecimal, compareDecimal } from '../../src/utils/money.ts'
 import { type AddressRecord, defaultAddress, findAddress } from '../state/addresses.ts'
-import { type CartLine, linesToBuy, removeBought } from '../state/cart.ts'
+import { type CartLine, OFF_SALE, linesToBuy, onSale, removeBought } from '../state/cart.ts'
 import {
   type CheckoutWay,
   PAYMENT_TYPES,
@@ -96,6 +99,8 @@ interface ShopGroup {
   priced: ShopPrice<CartLine>
   freight: string
   coupon: CouponView | undefined
+  /** What the coupon takes off: its amount, at most the shop's goods after the promotions. */
+  couponOff: string
   total: string
 }
 
@@ -113,6 +118,7 @@ function workOut(member: number, way: CheckoutWay) {
       priced,
       freight: priced.freeShip || compareDecimal(priced.net, rule.free_from) >= 0 ? '0.00' : sumDecimal([rule.price]),
       coupon: undefined,
+      couponOff: '0.00',
       total: '0.00',
     })
   }
@@ -153,9 +159,9 @@ function workOut(member: number, way: CheckoutWay) {
   }
 
   for (const g of groups.values()) {
-    const gross = sumDecimal([g.priced.net, g.freight])
-    const net = subDecimal(gross, g.coupon?.amount ?? 0)
-    g.total = nonNegative(net)
+    const amount = sumDecimal([g.coupon?.amount ?? 0])
+    g.couponOff = compareDecimal(amount, g.priced.net) > 0 ? g.priced.net : amount
+    g.total = nonNegative(subDecimal(sumDecimal([g.priced.net, g.freight]), g.couponOff))
   }
   return { address, groups: [...groups.values()], couponList }
 }
@@ -168,14 +174,13 @@ function bodyAnswer(member: number, way: CheckoutWay) {
     seller_id: g.seller_id,
     seller_name: g.seller_name,
     checked: 1,
-    // The shop's amounts go out as two-decimal texts: the page shows them as they arrive.
     price: {
-      original_price: g.priced.goods,
-      cash_back: g.priced.cashBack,
-      goods_price: g.priced.net,
-      freight_price: g.freight,
-      coupon_price: sumDecimal([g.coupon?.amount ?? 0]),
-      total_price: g.total,
+      original_price: Number(g.priced.goods),
+      cash_back: Number(g.priced.cashBack),
+      goods_price: Number(g.priced.net),
+      freight_price: Number(g.freight),
+      coupon_price: Number(g.couponOff),
+      total_price: Number(g.total),
     },
     sku_list: g.lines.map((l) => ({
       sku_id: l.line.sku_id,
@@ -204,7 +209,7 @@ function bodyAnswer(member: number, way: CheckoutWay) {
       goods_price: sum((g) => g.priced.net),
       discount_price: sum((g) => g.priced.discount),
       freight_price: sum((g) => g.freight),
-      coupon_price: sum((g) => g.coupon?.amount ?? 0),
+      coupon_price: sum((g) => g.couponOff),
       cash_back: sum((g) => g.priced.cashBack),
       exchange_point: pointsOf(groups),
       total_price: sum((g) => g.total),
@@ -233,6 +238,7 @@ function makeTrade(member: number, way: CheckoutWay): { trade_sn: string } | str
   if (groups.length === 0) return '没有要结算的商品'
   for (const g of groups) {
     for (const l of g.lines) {
+      if (!onSale(l.line.goods_id)) return `${l.line.name} ${OFF_SALE}`
       if (!l.is_ship) return `${l.line.name} 在该地区无货，请更换收货地址`
       const sku = findSku(l.line.sku_id)
       if (!sku || sku.enable_quantity < l.line.num) return `${l.line.name} 库存不足`
@@ -257,7 +263,7 @@ function makeTrade(member: number, way: CheckoutWay): { trade_sn: string } | str
     })),
     cash_back: g.priced.cashBack,
     freight_price: g.freight,
-    coupon_price: g.coupon?.amount ?? 0,
+    coupon_price: g.couponOff,
     coupon_id: g.coupon?.coupon_id ?? 0,
   }))
   const trade = createTrade(member, {

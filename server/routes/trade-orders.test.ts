@@ -93,6 +93,27 @@ describe('cancel and receipt', () => {
   })
 })
 
+describe('receipt while a refund is open', () => {
+  it('the whole order waits, as its line does, until the refund is decided', async () => {
+    const { member, sns } = await seed('deliver')
+    const mobile = findMemberById(member)!.mobile
+    const itemId = (await detail(member, sns[0])).order_items_list[0].item_id
+    const applied = await api.post('/trade/buyer/after-sale/refund/apply-refund', {
+      member,
+      form: { order_items_id: itemId, apply_refund_num: 1, apply_reason: '质量问题', apply_reason_num: '2' },
+    })
+    expect(applied.code).toBe('0000')
+    const confirm = (form: Record<string, string | number>) => api.post('/trade/trade/orderItems/update', { form: { ...form, status: 'STAY_SETTLE' }, member })
+    expect((await confirm({ order_sn: sns[0] })).msg).toBe('该商品正在退款中')
+    expect((await confirm({ item_id: itemId })).msg).toBe('该商品正在退款中')
+    expect((await detail(member, sns[0])).order_status).toBe('STAY_DELIVERY')
+
+    await api.post('/__demo/refunds/audit', { json: { mobile, status: 'REFUSE' } })
+    expect((await confirm({ order_sn: sns[0] })).code).toBe('0000')
+    expect((await detail(member, sns[0])).order_status).toBe('DEAL_COMPLETE')
+  })
+})
+
 describe('parcel tracking', () => {
   it('tracks a shipped waybill with its carrier; anything else answers an empty track', async () => {
     const { sns } = await seed('deliver')

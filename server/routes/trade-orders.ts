@@ -23,6 +23,7 @@ import {
   memberOrder,
   orderByWaybill,
   ordersOf,
+  underRefund,
   usableRefundNum,
 } from '../state/orders.ts'
 import { QUICK_TAGS, addReview, reviewsAwaitingFollowUp, reviewsOf, type Review } from '../state/comments.ts'
@@ -39,6 +40,8 @@ const STATUS_TEXT: Record<OrderStatus, string> = {
 
 /** Carrier names by express platform id (the tracking call names the carrier by its id). */
 const CARRIERS: Record<number, string> = { 1: '顺丰速运', 2: '中通快递', 3: '圆通速递', 9: '邮政快递包裹' }
+
+const UNDER_REFUND = '该商品正在退款中'
 
 const awaitingReview = (o: Order) => o.status === 'DEAL_COMPLETE' && o.lines.some(awaitsReview)
 
@@ -251,13 +254,15 @@ export default function (r: RouteTable) {
         const found = findLine(member, num(itemId, -1))
         if (!found) return fail('订单商品不存在')
         if (lineStatus(found.order, found.line) !== 'STAY_DELIVERY') return fail('该商品不是待收货')
-        if (found.line.refund_status === 'PROCEED') return fail('该商品正在退款中')
+        if (underRefund(found.line)) return fail(UNDER_REFUND)
         confirmLine(found.order, found.line)
         return ok(null)
       }
       const o = memberOrder(member, text(c.body.order_sn))
       if (!o) return fail('订单不存在')
       if (o.status !== 'STAY_DELIVERY') return fail('该订单不是待收货')
+      // Confirming the whole order would take in a line whose refund is still open.
+      if (o.lines.some(underRefund)) return fail(UNDER_REFUND)
       confirmReceipt(o)
       return ok(null)
     },

@@ -85,17 +85,21 @@ export function cartLines(memberId: number): CartLine[] {
 
 /**
  * Adds a line; a valid line of the same SKU grows by its quantity, takes its promotion and
- * is checked again, since the member has just chosen it.
+ * is checked again, since the member has just chosen it. A line is never taken beyond its
+ * SKU's stock: such an add is refused and the line stays as it was.
  */
-export function addToCart(memberId: number, line: CartLine): void {
+export function addToCart(memberId: number, line: CartLine): CartChange {
   const s = cartOf(memberId)
   const had = s.lines.find((l) => l.sku_id === line.sku_id && l.invalid !== 1)
+  const problem = quantityProblem((had?.num ?? 0) + line.num, stockOf(line))
+  if (problem) return refused(problem)
   if (had) {
     had.num += line.num
     had.activity_id = line.activity_id
     had.promotion_type = line.promotion_type
     had.checked = 1
   } else s.lines.push(line)
+  return done
 }
 
 export function removeFromCart(memberId: number, skuIds: readonly number[]): void {
@@ -113,6 +117,24 @@ function lineOfSku(memberId: number, skuId: number): CartLine | undefined {
 export function stockOf(line: CartLine): number {
   return findSku(line.sku_id)?.enable_quantity ?? 0
 }
+
+/**
+ * Why a line of `n` units of a SKU with this stock cannot be added or bought ("" when it
+ * can): a whole number from 1 up to the stock, in the words the cart has always used.
+ */
+export function quantityProblem(n: number, stock: number): string {
+  if (!Number.isInteger(n) || n < 1) return '购买数量不能小于1'
+  if (n > stock) return '商品库存不足'
+  return ''
+}
+
+/** Goods the mall sells now: on sale, passed review and on the shelf (the goods page's buying buttons show only then). */
+export function onSale(goodsId: number): boolean {
+  const g = findGoods(goodsId)
+  return !!g && Number(g.market_enable) === 1 && Number(g.is_auth) === 2 && Number(g.goods_off) === 1
+}
+
+export const OFF_SALE = '商品已下架'
 
 export type CartChange = { ok: true } | { ok: false; msg: string }
 

@@ -257,6 +257,11 @@ export function shipOrder(o: Order, express: Express): void {
   o.ship_time = nowSec()
 }
 
+/** A refund of the line is under way: its receipt waits for the refund's outcome. */
+export function underRefund(line: OrderLine): boolean {
+  return line.refund_status === 'PROCEED'
+}
+
 /** Receipt confirmed of the whole order: every line not refunded is received and the order is complete. */
 export function confirmReceipt(o: Order): void {
   for (const l of o.lines) if (!fullyRefunded(l)) l.received = true

@@ -127,6 +127,13 @@ describe('checkout: what it shows', () => {
     expect(p.find('.submit').text()).toBe('提交订单')
   })
 
+  it('writes a shop total with two decimals whether it arrives as a number or as a text', async () => {
+    const priced = (total_price: number | string, seller: number) => ({ ...shop(seller, [sku(seller)]), price: { freight_price: 8, total_price } })
+    script(undefined, body({ cart_list: [priced(8, 8), priced(67.8, 9), priced('96.00', 10)] as CartBody['cart_list'] }))
+    const p = await open()
+    expect(p.findAll('.shop-total').map((t) => t.text().replace(/\s+/g, ''))).toEqual(['合计:¥8.00', '合计:¥67.80', '合计:¥96.00'])
+  })
+
   it('hides the coupon, points and cash-back rows at 0 and shows them with the note otherwise', async () => {
     script()
     let p = await open()
