@@ -17,7 +17,7 @@ export interface ParsedBody {
 export const MAX_MULTIPART_BYTES = 10 * 1024 * 1024 + 64 * 1024
 /** Any other body: the app's forms and JSON are a few kB; the room beyond that is for test controls. */
 export const MAX_BODY_BYTES = 256 * 1024
-/** How deep a JSON body's arrays and objects may nest: the app's go three levels deep. */
+/** How deep a JSON body's arrays and objects may nest: the app's own nest four levels at most (a review post). */
 export const MAX_JSON_DEPTH = 32
 
 function formToRecord(params: URLSearchParams): Record<string, unknown> {
