@@ -202,6 +202,12 @@ describe('fault injection and the request log', () => {
     expect((await (await app.request('/api/__demo/log')).json()).data).toEqual([])
   })
 
+  it('refuses a control field of the wrong shape as a route does, not with a 500', async () => {
+    const res = await app.request('/api/__demo/login', { method: 'POST', ...json({ mobile: { a: 1 } }) })
+    expect(res.status).toBe(200)
+    expect(await res.json()).toMatchObject({ code: '1001', msg: '请求参数格式有误' })
+  })
+
   it('refuses a fault without a path and a fault code of "0000"', async () => {
     expect((await app.request('/api/__demo/fault', { method: 'POST', ...json({ status: 500 }) })).status).toBe(400)
     expect((await app.request('/api/__demo/fault', { method: 'POST', ...json({ path: '/x', code: '0000' }) })).status).toBe(400)

@@ -23,6 +23,7 @@ import { dirname, extname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { Hono, type Context } from 'hono'
 import {
+  BadValue,
   RouteTable,
   addFault,
   clearFaults,
@@ -131,6 +132,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<Hono> {
   const app = new Hono()
 
   app.onError((err) => {
+    // A test control reading a field of the wrong shape refuses it, as a route does.
+    if (err instanceof BadValue) return envelopeResponse(200, fail(err.message))
     console.error('[demo]', err)
     return envelopeResponse(500, { code: '500', msg: '服务器内部错误', data: null })
   })

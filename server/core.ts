@@ -1,9 +1,9 @@
 // The demo back end's building blocks, one mechanism per file under server/core/: the
-// request context (types.ts), the envelope (envelope.ts), value coercion (values.ts),
-// in-memory state and reset (state.ts), test scopes and fixture overrides (scopes.ts), the
-// request log (log.ts), the fault queue (faults.ts), the authenticator (auth.ts), the route
-// table (router.ts), the body parser (body.ts) and dispatch (dispatch.ts). Import them from
-// here.
+// request context (types.ts), the envelope (envelope.ts), value coercion (values.ts: a
+// value of the wrong shape is refused), in-memory state and reset (state.ts), test scopes
+// and fixture overrides (scopes.ts), the request log (log.ts, bounded), the fault queue
+// (faults.ts), the authenticator (auth.ts), the route table (router.ts), the body parser
+// (body.ts: size and nesting limits) and dispatch (dispatch.ts). Import them from here.
 //
 // A route file looks like this:
 //
@@ -25,12 +25,12 @@
 export type { ApiEnvelope, Method, UploadedFile, Ctx, HandlerResult, Handler, RouteOptions } from './core/types.ts'
 export { memberOf, Reply } from './core/types.ts'
 export { ok, fail, status, raw, paged, envelopeResponse } from './core/envelope.ts'
-export { text, num, flag } from './core/values.ts'
+export { text, num, flag, BadValue } from './core/values.ts'
 export { defineState, onReset, resetAll } from './core/state.ts'
 export { SCOPE_COOKIE, currentScope, scopeOf, fixture, setFixtureOverride, clearFixtureOverride } from './core/scopes.ts'
-export { type LogEntry, requestLog, LOG_LIMIT } from './core/log.ts'
+export { type LogEntry, requestLog, LOG_LIMIT, LOG_BODY_CHARS } from './core/log.ts'
 export { type FaultSpec, addFault, clearFaults, takeFault } from './core/faults.ts'
 export { type AuthOutcome, setAuthenticator } from './core/auth.ts'
 export { RouteTable } from './core/router.ts'
-export { type ParsedBody, BadBody, parseBody, headersOf, queryOf } from './core/body.ts'
+export { type ParsedBody, BadBody, BodyTooLarge, MAX_BODY_BYTES, MAX_MULTIPART_BYTES, MAX_JSON_DEPTH, parseBody, headersOf, queryOf } from './core/body.ts'
 export { dispatch } from './core/dispatch.ts'

@@ -8,7 +8,9 @@ import { scopeOf, runInScope } from './scopes.ts'
 import { takeFault } from './faults.ts'
 import { authenticate } from './auth.ts'
 import type { RouteTable } from './router.ts'
-import { type ParsedBody, parseBody, headersOf, queryOf } from './body.ts'
+import { type ParsedBody, BodyTooLarge, parseBody, headersOf, queryOf } from './body.ts'
+import { BadValue } from './values.ts'
+import { fail } from './envelope.ts'
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
@@ -46,7 +48,8 @@ async function answer(
     parsed = await parseBody(c.req.raw)
   } catch (e) {
     logRequest({ time: Date.now(), method, path, query, body: undefined, contentType: headers['content-type'] ?? '', headers, scope })
-    return envelopeResponse(400, { code: '400', msg: (e as Error).message, data: null })
+    const code = e instanceof BodyTooLarge ? 413 : 400
+    return envelopeResponse(code, { code: String(code), msg: (e as Error).message, data: null })
   }
   logRequest({ time: Date.now(), method, path, query, body: parsed.logged, contentType: headers['content-type'] ?? '', headers, scope })
 
@@ -93,6 +96,8 @@ async function answer(
     if (result instanceof Reply) return result.response ?? envelopeResponse(result.status, result.body)
     return envelopeResponse(200, result)
   } catch (e) {
+    // A field of the wrong shape is the sender's fault: a refusal, never a 500.
+    if (e instanceof BadValue) return envelopeResponse(200, fail(e.message))
     console.error(`[demo] ${method} ${path} failed:`, e)
     return envelopeResponse(500, { code: '500', msg: '服务器内部错误', data: null })
   }

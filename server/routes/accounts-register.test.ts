@@ -50,6 +50,15 @@ describe('registration', () => {
     expect(peekSmsCode(MOBILE, 'REGISTER')).toBeUndefined()
   })
 
+  it('an SMS code checked without being used up still dies after five wrong tries', async () => {
+    await api.post(`/usercenter/passport/register/smscode/${MOBILE}`)
+    const code = peekSmsCode(MOBILE, 'REGISTER')!
+    const wrong = code === '000000' ? '000001' : '000000'
+    for (let i = 0; i < 5; i++) expect((await register({ sms_code: wrong })).msg).toBe('短信验证码错误')
+    expect((await register({ sms_code: code })).msg).toBe('短信验证码错误')
+    expect(findMemberByMobile(MOBILE)).toBeUndefined()
+  })
+
   it('refuses a number that is a member already, and a second send within a minute', async () => {
     expect((await api.post('/usercenter/passport/register/smscode/13800138000')).msg).toBe('该手机号已注册')
     await api.post(`/usercenter/passport/register/smscode/${MOBILE}`)

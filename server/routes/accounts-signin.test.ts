@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetAll, setFixtureOverride } from '../core.ts'
 import { buildApp } from '../app.ts'
+import { setClockOffset } from '../clock.ts'
 import { DEMO_PASSWORD, md5hex } from '../members.ts'
 import { encryptForDemo } from '../crypto.ts'
 import { CODES } from './accounts-signin.ts'
@@ -87,6 +88,26 @@ describe('password sign-in', () => {
     expect(res.body.code).toBe(code)
     expect(res.body.msg).toBe(msg)
     expect(res.body.data).toBeNull()
+  })
+
+  it('refuses the password for 15 minutes after five wrong ones in a row, even the right one; a right one clears the count', async () => {
+    const wrong = { password: encryptForDemo('wrong-password') }
+    const LOCKED = { code: CODES.password, msg: '密码错误次数过多，请15分钟后再试', data: null }
+    for (let i = 0; i < 4; i++) expect((await signIn(wrong)).body.msg).toBe('账号或密码错误')
+    expect((await signIn()).body.code).toBe('0000')
+    for (let i = 0; i < 4; i++) expect((await signIn(wrong)).body.msg).toBe('账号或密码错误')
+    expect((await signIn(wrong)).body).toMatchObject(LOCKED)
+    expect((await signIn()).body).toMatchObject(LOCKED)
+    // The older sign-in path of a connected account shares the member's count.
+    const binder = { scene: 'LOGIN', username: '13800138000', password: md5hex(DEMO_PASSWORD), captcha: await captcha(), uuid: UUID }
+    expect((await call('POST', `/member/passport/login-binder/wap/${UUID}`, binder)).body).toMatchObject(LOCKED)
+    // Another member signs in as usual.
+    expect((await signIn({ username: '13900139000' })).body.code).toBe('0000')
+
+    setClockOffset(14 * 60_000 + 30_000)
+    expect((await signIn()).body.msg).toBe('密码错误次数过多，请1分钟后再试')
+    setClockOffset(15 * 60_000)
+    expect((await signIn()).body.code).toBe('0000')
   })
 
   it('refuses a second sign-in with the same captcha', async () => {

@@ -4,6 +4,8 @@
 //
 // Captcha and SMS codes live in state/codes.ts, kept per (device id, scene) and (mobile,
 // scene) and used once; the test controls here read the codes the app was shown or sent.
+// Five wrong passwords in a row lock the member's password sign-in for 15 minutes
+// (state/tries.ts).
 
 import { type Ctx, type RouteTable, fail, fixture, memberOf, ok, raw, text } from '../core.ts'
 import { CODES, captchaSvg, issueCaptcha, issueSmsCode, peekCaptcha, peekSmsCode, takeCaptcha, takeSmsCode } from '../state/codes.ts'
@@ -11,6 +13,7 @@ import { checkPassword, findMemberByMobile, issueTokens, revokeTokens } from '..
 import { type DemoMember, createMember, md5hex, members, publicMember } from '../members.ts'
 import { decryptPassword } from '../crypto.ts'
 import { SYSTEM_PAGE_ARTICLES } from '../fixtures/articles-agreement.ts'
+import { lockedText, limitedTry } from '../state/tries.ts'
 
 export { CODES }
 
@@ -44,8 +47,12 @@ function passwordSignIn(c: Ctx, passwordMd5: (sent: string) => string | undefine
   if (!uuid || !takeCaptcha(uuid, scene, text(c.body.captcha))) return fail('图片验证码错误', CODES.captcha)
   const member = findMemberByMobile(text(c.body.username))
   if (!member) return fail('手机号码不存在', CODES.phoneNotFound)
-  const digest = passwordMd5(text(c.body.password))
-  if (!digest || !checkPassword(member, digest)) return fail('账号或密码错误', CODES.password)
+  const tried = limitedTry(`sign-in:${member.member_id}`, () => {
+    const digest = passwordMd5(text(c.body.password))
+    return !!digest && checkPassword(member, digest)
+  })
+  if (tried === 'wrong') return fail('账号或密码错误', CODES.password)
+  if (tried !== 'right') return fail(lockedText('密码', tried.lockedMinutes), CODES.password)
   return ok(issueTokens(member.member_id))
 }
 

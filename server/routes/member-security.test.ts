@@ -44,6 +44,20 @@ describe('security of the signed-in member', () => {
     expect(checkPayPassword(m, '135790')).toBe(true)
     expect(checkPayPassword(m, '123456')).toBe(false)
   })
+
+  it('an SMS code dies after five wrong tries: the right one is then refused and the pay password stays', async () => {
+    const m = api.newMember()
+    await api.post('/members/wallet/smscode', { form: { captcha: issueCaptcha(UUID, 'LOGIN'), uuid: UUID }, member: m })
+    const sms = peekSmsCode(findMemberById(m)!.mobile, 'ADD_CLERk')!
+    const setPwd = (sms_code: string) => api.post('/member/members/wallet/set-pwd', { form: { sms_code, password: md5hex('135790') }, member: m })
+    const wrong = sms === '000000' ? '000001' : '000000'
+    for (let i = 0; i < 5; i++) expect((await setPwd(wrong)).msg).toBe('短信验证码错误')
+    expect((await setPwd(sms)).msg).toBe('短信验证码错误')
+    expect(checkPayPassword(m, '123456')).toBe(true)
+    // A new code works at once.
+    await api.post('/members/wallet/smscode', { form: { captcha: issueCaptcha(UUID, 'LOGIN'), uuid: UUID }, member: m })
+    expect((await setPwd(peekSmsCode(findMemberById(m)!.mobile, 'ADD_CLERk')!)).code).toBe('0000')
+  })
 })
 
 describe('real name', () => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { demoClient } from '../testing.ts'
 import { findMemberById } from '../members.ts'
 import { findOrder } from '../state/orders.ts'
-import { TEST_PAY_PASSWORD } from '../state/balance.ts'
+import { TEST_PAY_PASSWORD, setBalance } from '../state/balance.ts'
 
 const api = await demoClient()
 beforeEach(() => api.reset())
@@ -44,6 +44,29 @@ describe('cashier record and method list', () => {
 describe('paying from the balance', () => {
   const balancePay = (kind: string, sn: string, password: string, member: number) =>
     api.get(`/trade/order/pay/${kind}/${sn}`, { query: { client_type: 'WAP', payment_plugin_id: 'BalancePayPlugin', source: 'mall', balance_password: password }, member })
+
+  it('refuses the pay password for 15 minutes after five wrong ones in a row, even the right one; a right one clears the count', async () => {
+    const s = await seeded({ tovek_id: 'TV1' })
+    const pay = (password: string) => balancePay('trade', s.trade_sn, password, s.m)
+    for (let i = 0; i < 4; i++) expect((await pay('654321')).msg).toBe('支付密码错误')
+    // A right one after four wrong ones clears the count (refused here only because the balance is short).
+    setBalance(s.m, 0)
+    expect((await pay(TEST_PAY_PASSWORD)).msg).toBe('余额不足')
+    setBalance(s.m, 1000)
+    for (let i = 0; i < 4; i++) expect((await pay('654321')).msg).toBe('支付密码错误')
+    expect((await pay('654321')).msg).toBe('支付密码错误次数过多，请15分钟后再试')
+    expect((await pay(TEST_PAY_PASSWORD)).msg).toBe('支付密码错误次数过多，请15分钟后再试')
+    expect(s.order_sns.map((sn) => findOrder(sn)!.status)).toEqual(['STAY_PAY', 'STAY_PAY'])
+    // Another member's pay password is not locked.
+    const other = await seeded({ tovek_id: 'TV2' })
+    expect((await balancePay('trade', other.trade_sn, TEST_PAY_PASSWORD, other.m)).code).toBe('0000')
+
+    await api.post('/__demo/clock', { json: { ms: 14 * 60_000 + 30_000 } })
+    expect((await pay(TEST_PAY_PASSWORD)).msg).toBe('支付密码错误次数过多，请1分钟后再试')
+    await api.post('/__demo/clock', { json: { ms: 15 * 60_000 } })
+    expect((await pay(TEST_PAY_PASSWORD)).code).toBe('0000')
+    expect(s.order_sns.map((sn) => findOrder(sn)!.status)).toEqual(['STAY_SHIPMENTS', 'STAY_SHIPMENTS'])
+  })
 
   it.each([
     ['no partner account', {}, TEST_PAY_PASSWORD, '需绑定tovek帐号!'],

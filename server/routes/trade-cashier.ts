@@ -1,6 +1,7 @@
 // The cashier area: the record of what a trade or order still costs, the payment methods
-// of the WAP client, the balance, the pay calls (balance with the pay password, or an
-// attempt whose order information goes to the phone's payment service), the result query
+// of the WAP client, the balance, the pay calls (balance with the pay password, five wrong
+// ones in a row locking it for 15 minutes, or an attempt whose order information goes to
+// the phone's payment service), the result query
 // and the cancellation. Orders move to STAY_SHIPMENTS through state/orders.ts once paid.
 // The result query tells what the orders hold before it follows any script: a serial with
 // nothing left to pay answers paid ({"Status":2}), a cancelled one failed ({"Status":3}),
@@ -21,6 +22,7 @@ import { type Ctx, type RouteTable, fail, memberOf, num, ok, text } from '../cor
 import { findMemberByMobile } from '../members.ts'
 import { type Order, amountToPay, findTrade, markPaid, memberOrder, ordersOfTrade } from '../state/orders.ts'
 import { balanceOf, checkPayPassword, debit, setBalance, setPayPassword } from '../state/balance.ts'
+import { lockedText, limitedTry } from '../state/tries.ts'
 import { attemptsOf, cancelAttempt, isPaidEntry, nextResult, resultData, setScript, startAttempt, type ScriptEntry } from '../state/payments.ts'
 
 export const PAY_METHODS = [
@@ -126,7 +128,9 @@ export default function (r: RouteTable) {
         if (!member.tovek_id) return fail('需绑定tovek帐号!')
         const password = text(c.query.balance_password)
         if (!password) return fail('请输入支付密码')
-        if (!checkPayPassword(member.member_id, password)) return fail('支付密码错误')
+        const tried = limitedTry(`pay:${member.member_id}`, () => checkPayPassword(member.member_id, password))
+        if (tried === 'wrong') return fail('支付密码错误')
+        if (tried !== 'right') return fail(lockedText('支付密码', tried.lockedMinutes))
         const amount = amountToPay(orders)
         if (!debit(member.member_id, amount)) return fail('余额不足')
         markPaid(orders, '余额支付')

@@ -174,6 +174,28 @@ describe('reviews', () => {
     expect((await api.get('/member/members/comments/list', { query: { comment_status: 'FINISHED' }, member })).data_total).toBe(0)
   })
 
+  it.each([
+    ['a text', 'x'],
+    ['an object', {}],
+    ['a number', 5],
+  ])('refuses tags sent as %s, and stores nothing of a two-line post whose second line has them', async (_label, tags) => {
+    const member = api.newMember()
+    const mobile = findMemberById(member)!.mobile
+    const t = await api.post<{ order_sns: string[] }>('/__demo/orders/trade', { json: { mobile, lines: [{ sku_id: 5701, num: 1 }, { sku_id: 101, num: 1 }], paid: true } })
+    const sn = t.data.order_sns[0]
+    await api.post('/__demo/orders/ship', { json: { sn, no: `SF${sn}` } })
+    await api.post('/trade/trade/orderItems/update', { form: { order_sn: sn, status: 'STAY_SETTLE' }, member })
+    const [first, second] = (await detail(member, sn)).order_items_list.map((l) => l.item_id)
+
+    const r = await api.post('/trade/trade/comments/addEstimate', { json: [...body(first), ...body(second, { publish_tab_list: tags })], member })
+    expect(r).toMatchObject({ status: 200, code: '1001', msg: '评价标签格式有误' })
+    expect((await api.get('/member/members/comments/list', { query: { comment_status: 'FINISHED' }, member })).data_total).toBe(0)
+    expect((await detail(member, sn)).order_items_list.map((l) => l.evaluate_status)).toEqual(['STAY_EVALUATE', 'STAY_EVALUATE'])
+    // The same post with its second line mended is stored whole.
+    expect((await api.post('/trade/trade/comments/addEstimate', { json: [...body(first), ...body(second)], member })).code).toBe('0000')
+    expect((await api.get('/member/members/comments/list', { query: { comment_status: 'FINISHED' }, member })).data_total).toBe(2)
+  })
+
   it('a line not yet received cannot be reviewed', async () => {
     const { member, sns } = await seed('deliver')
     const itemId = (await detail(member, sns[0])).order_items_list[0].item_id

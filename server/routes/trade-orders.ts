@@ -26,7 +26,7 @@ import {
   underRefund,
   usableRefundNum,
 } from '../state/orders.ts'
-import { QUICK_TAGS, addReview, reviewsAwaitingFollowUp, reviewsOf, type Review } from '../state/comments.ts'
+import { QUICK_TAGS, type QuickTag, addReview, reviewsAwaitingFollowUp, reviewsOf, type Review } from '../state/comments.ts'
 import { grantedUnits } from '../state/refunds.ts'
 
 const STATUS_TEXT: Record<OrderStatus, string> = {
@@ -178,17 +178,26 @@ const reviewRow = (r: Review) => ({
   comments_type: r.comments_type,
 })
 
-function isGrade(v: unknown): boolean {
+/** A grade 0 to 5, or undefined. */
+function gradeOf(v: unknown): number | undefined {
   const t = text(v)
-  return /^[0-5]$/.test(t)
+  return /^[0-5]$/.test(t) ? Number(t) : undefined
 }
 
-/** Checks the whole review body first, so a bad element stores nothing. */
-function readReviews(c: Ctx): { order: Order; line: OrderLine; el: Record<string, unknown> }[] | string {
+interface CheckedReview {
+  order: Order
+  line: OrderLine
+  grades: { goods_estimate: number; shop_serve: number; express_serve: number }
+  anonymity: boolean
+  tags: QuickTag[]
+}
+
+/** Checks the whole review body first, every line and its tags, so a bad line stores nothing. */
+function readReviews(c: Ctx): CheckedReview[] | string {
   const member = memberOf(c).member_id
   if (!Array.isArray(c.json)) return '评价内容格式有误'
   if (c.json.length === 0) return '没有要评价的商品'
-  const out: { order: Order; line: OrderLine; el: Record<string, unknown> }[] = []
+  const out: CheckedReview[] = []
   const seen = new Set<number>()
   for (const raw of c.json as unknown[]) {
     const el = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {}
@@ -196,14 +205,20 @@ function readReviews(c: Ctx): { order: Order; line: OrderLine; el: Record<string
     if (!found) return '订单商品不存在'
     if (seen.has(found.line.item_id) || found.line.commented) return '该商品已评价'
     if (!found.line.received) return '确认收货后才能评价'
-    if (!isGrade(el.goods_estimate) || !isGrade(el.shop_serve) || !isGrade(el.express_serve)) return '评分有误'
-    const tabs = Array.isArray(el.publish_tab_list) ? (el.publish_tab_list as unknown[]) : []
-    for (const t of tabs) {
-      const id = num((t as Record<string, unknown> | null)?.faster_id, -1)
-      if (!QUICK_TAGS.some((q) => q.id === id)) return '评价标签不存在'
+    const [goods_estimate, shop_serve, express_serve] = [el.goods_estimate, el.shop_serve, el.express_serve].map(gradeOf)
+    if (goods_estimate === undefined || shop_serve === undefined || express_serve === undefined) return '评分有误'
+    const anonymity = num(el.anonymity) === 1
+    const sent = el.publish_tab_list ?? []
+    if (!Array.isArray(sent)) return '评价标签格式有误'
+    const tags: QuickTag[] = []
+    for (const t of sent as unknown[]) {
+      const id = num(t && typeof t === 'object' ? (t as Record<string, unknown>).faster_id : undefined, -1)
+      const tag = QUICK_TAGS.find((q) => q.id === id)
+      if (!tag) return '评价标签不存在'
+      tags.push(tag)
     }
     seen.add(found.line.item_id)
-    out.push({ ...found, el })
+    out.push({ ...found, grades: { goods_estimate, shop_serve, express_serve }, anonymity, tags })
   }
   return out
 }
@@ -304,8 +319,7 @@ export default function (r: RouteTable) {
       const member = memberOf(c).member_id
       const checked = readReviews(c)
       if (typeof checked === 'string') return fail(checked)
-      for (const { order, line, el } of checked) {
-        const ids = (el.publish_tab_list as Record<string, unknown>[] | undefined ?? []).map((t) => num(t.faster_id))
+      for (const { order, line, grades, anonymity, tags } of checked) {
         addReview({
           member_id: member,
           order_sn: order.sn,
@@ -313,11 +327,9 @@ export default function (r: RouteTable) {
           goods_id: line.goods_id,
           goods_name: line.name,
           goods_img: line.image,
-          goods_estimate: num(el.goods_estimate),
-          shop_serve: num(el.shop_serve),
-          express_serve: num(el.express_serve),
-          anonymity: num(el.anonymity) === 1,
-          tags: ids.map((id) => QUICK_TAGS.find((t) => t.id === id)!),
+          ...grades,
+          anonymity,
+          tags,
         })
         markCommented(order, line)
       }

@@ -1,8 +1,11 @@
 // Captcha pictures and SMS codes: kept per (device id, scene) and (mobile, scene), each
-// used once. Every route that guards a request with one of them checks it here.
+// used once. Every route that guards a request with one of them checks it here. A captcha
+// is used up by its one check; an SMS code dies after MAX_WRONG_TRIES wrong tries, so its
+// million values cannot be walked through.
 
 import { randomInt } from 'node:crypto'
 import { defineState } from '../core.ts'
+import { MAX_WRONG_TRIES } from './tries.ts'
 
 /** Answer codes of the sign-in and security calls (the sign-in page acts on some). */
 export const CODES = {
@@ -20,7 +23,7 @@ export const CODES = {
 const CAPTCHA_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
 
 const captchas = defineState('captchas', () => new Map<string, string>())
-const smsCodes = defineState('sms-codes', () => new Map<string, string>())
+const smsCodes = defineState('sms-codes', () => new Map<string, { code: string; wrong: number }>())
 
 const keyOf = (a: string, b: string) => `${a}\u0000${b}`
 
@@ -77,24 +80,28 @@ export function captchaSvg(code: string): string {
 /** Makes a 6-digit code for a phone number and scene (in the demo nothing is sent). */
 export function issueSmsCode(mobile: string, scene: string): string {
   const code = String(randomInt(1_000_000)).padStart(6, '0')
-  smsCodes().set(keyOf(mobile, scene), code)
+  smsCodes().set(keyOf(mobile, scene), { code, wrong: 0 })
   return code
 }
 
 export function peekSmsCode(mobile: string, scene: string): string | undefined {
-  return smsCodes().get(keyOf(mobile, scene))
+  return smsCodes().get(keyOf(mobile, scene))?.code
 }
 
-/** Whether a typed SMS code is the one sent; nothing is used up. */
+/** Whether a typed SMS code is the one sent; a right one is not used up, a wrong one counts towards the code's end. */
 export function checkSmsCode(mobile: string, scene: string, typed: string): boolean {
-  const code = smsCodes().get(keyOf(mobile, scene))
-  return code !== undefined && typed.trim() === code
+  const k = keyOf(mobile, scene)
+  const sent = smsCodes().get(k)
+  if (sent === undefined) return false
+  if (typed.trim() === sent.code) return true
+  sent.wrong += 1
+  if (sent.wrong >= MAX_WRONG_TRIES) smsCodes().delete(k)
+  return false
 }
 
-/** Checks a typed SMS code; a right one is used up, a wrong one stays valid. */
+/** Checks a typed SMS code; a right one is used up, a wrong one counts towards the code's end. */
 export function takeSmsCode(mobile: string, scene: string, typed: string): boolean {
   if (!checkSmsCode(mobile, scene, typed)) return false
   smsCodes().delete(keyOf(mobile, scene))
   return true
 }
-
