@@ -223,4 +223,20 @@ describe('refund application whose answer is lost', () => {
     expect(sent()).toHaveLength(2)
     expect(tp.navigations).toEqual([])
   })
+
+  it('found after the member has left the form: told, and the page under it stays', async () => {
+    let release: () => void = () => undefined
+    let reads = 0
+    const found = { code: '0000', data: [{ id: 5, goods_id: 57, apply_refund_num: 2, status: 'PROCEED' }], data_total: 1 }
+    tp.http.on('GET', IN_PROGRESS, () => (++reads === 2 ? new Promise((r) => (release = () => r(found))) : { code: '0000', data: [], data_total: 0 }))
+    tp.http.on('POST', APPLY, 'drop')
+    const { m, tap, chooseReason } = await open()
+    await chooseReason('质量问题')
+    await tap('.submit')
+    await m.unload()
+    release()
+    await flushAll()
+    expect(tp.navigations).toEqual([])
+    expect(tp.toasts.at(-1)).toEqual({ title: '申请退款成功', icon: 'none' })
+  })
 })
