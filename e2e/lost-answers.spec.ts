@@ -1,10 +1,12 @@
 // Answers lost on their way back: the back end did the work, the browser never heard of it.
 // Each test lets the real call reach the demo back end (route.fetch) and then drops its
-// answer (route.abort), so the app sees a failed transfer after the money or the trade exists.
+// answer (route.abort), so the app sees a failed transfer after the money, the trade, the
+// refund, the withdrawal or the extraction exists; what the back end holds is counted after.
 import { expect, test, type Page, type Route } from '@playwright/test'
-import { host, newMember, seedSignIn, seedTrade, skipAgreement, useScope, waitForLog, demoLog } from './helpers'
+import { host, newMember, overrideFixture, seedSignIn, seedTrade, skipAgreement, useScope, waitForLog, demoLog } from './helpers'
 import { cashierRecord } from './cashier-helpers'
 import { seedAddress } from './checkout-helpers'
+import { setBalance, setGrains } from './member-benefits-helpers'
 
 /** Sends the call on to the back end, waits for its answer there, and drops it. */
 async function loseAnswer(route: Route): Promise<void> {
@@ -77,4 +79,98 @@ test('a trade whose creation answer is lost is found: the unpaid orders, one tra
   const after = await unpaid()
   expect(after.data_total).toBe(before + 1)
   await expect(host(page, 'pages/ucenter/order/order').locator('.order-card')).toHaveCount(after.data_total)
+})
+
+test('a refund application whose answer is lost is found: back to the list with "申请退款成功", one refund', async ({ page }) => {
+  const m = await newMember(page)
+  await seedTrade(page, m.mobile, [{ sku_id: 5701, num: 2 }], true)
+  const signed = await seedSignIn(page, m.mobile)
+  await useScope(page.context())
+  await page.route((url) => url.pathname === '/api/trade/buyer/after-sale/refund/apply-refund', loseAnswer)
+
+  await page.goto('/#/pages/ucenter/after-sale/after-sale')
+  const list = host(page, 'pages/ucenter/after-sale/after-sale')
+  await list.locator('.item-card').getByRole('button', { name: '申请退款' }).tap()
+  const form = host(page, 'pages/ucenter/after-sale/after-sale-detail/after-sale-detail')
+  await form.locator('.row.reason').tap()
+  await form.locator('.selectss-item', { hasText: '质量问题' }).tap()
+  await form.locator('.selectss-confirm').tap()
+  await form.getByRole('button', { name: '提交' }).tap()
+
+  await expect(page).toHaveURL(/after-sale\/after-sale$/)
+  await expect(page.locator('.van-toast', { hasText: '申请退款成功' })).toBeVisible()
+  expect(await demoLog(page, { path: '/trade/buyer/after-sale/refund/apply-refund', method: 'POST' })).toHaveLength(1)
+  const inProgress = await memberGet<{ data_total: number; data: { goods_id: number; apply_refund_num: number }[] }>(
+    page,
+    signed.access_token,
+    '/trade/buyer/after-sale/refund/gets',
+    { create_platform: 1, page_no: 1, page_size: 10, status: 'PROCEED' },
+  )
+  expect(inProgress.data_total).toBe(1)
+  expect(inProgress.data[0]).toMatchObject({ goods_id: 57, apply_refund_num: 2 })
+  await expect(list.locator('.en-empty')).toContainText('暂无订单')
+})
+
+for (const period of ['the demo rule', 'a rule without a period'] as const) {
+  test(`a withdrawal whose answer is lost is found (${period}): "提现申请已提交成功", fresh figures, one application`, async ({ page }) => {
+    const m = await newMember(page, { name: '李禾' })
+    const signed = await seedSignIn(page, m.mobile)
+    await useScope(page.context())
+    const rule = (await memberGet<{ data: Record<string, unknown> }>(page, signed.access_token, '/member/points/rule/withdraw')).data
+    expect(rule.withdraw_circle).not.toBe(0)
+    // Without a period a second application would be taken: only the look-up keeps it to one.
+    const circle = period === 'the demo rule' ? rule.withdraw_circle : 0
+    if (circle === 0) await overrideFixture(page, 'member-points.rule', { ...rule, withdraw_circle: 0 })
+    await setBalance(page, m.mobile, 50.5)
+    await page.route((url) => url.pathname === '/api/member/member/commission/draw', loseAnswer)
+
+    await page.goto('/#/pages/ucenter/commission/commission')
+    const balance = host(page, 'pages/ucenter/commission/commission')
+    await expect(balance.locator('.head-figure')).toHaveText('余额50.50')
+    await balance.getByRole('button', { name: '提现' }).click()
+    const layer = balance.getByRole('dialog')
+    await expect(layer).toContainText(`2、余额提现${circle}周一次`)
+    await layer.getByPlaceholder('请输入提现金额').fill('12.36')
+    await layer.getByRole('button', { name: '确认提取' }).dblclick()
+
+    await expect(page.getByText('提现申请已提交成功')).toBeVisible()
+    await expect(layer).toHaveCount(0)
+    await expect(balance.locator('.head-figure')).toHaveText('余额38.14')
+    await expect(balance.locator('.head-name')).toHaveText('待提现 12.36余额，已提现￥0.00')
+    expect(await demoLog(page, { path: '/member/member/commission/draw', method: 'POST' })).toHaveLength(1)
+    const records = await memberGet<{ data_total: number; data: { apply_amount: number; draw_status: number }[] }>(page, signed.access_token, '/member/member/commission/draw/list', {
+      page_no: 1,
+      page_size: 10,
+    })
+    expect(records.data_total).toBe(1)
+    expect(records.data[0]).toMatchObject({ apply_amount: 12.36, draw_status: 0 })
+    expect((await memberGet<{ data: { balance: number } }>(page, signed.access_token, '/member/member/commission/draw/total')).data.balance).toBe(38.14)
+  })
+}
+
+test('a golden-grain extraction whose answer is lost is found: "提取成功", fresh holdings, one extraction', async ({ page }) => {
+  const m = await newMember(page)
+  const signed = await seedSignIn(page, m.mobile)
+  await useScope(page.context())
+  await setGrains(page, m.mobile, { golden_points: 100, yellow_points: 100 })
+  await page.route((url) => url.pathname === '/api/member/points/draw', loseAnswer)
+
+  await page.goto('/#/pages/ucenter/reward/reward')
+  const reward = host(page, 'pages/ucenter/reward/reward')
+  await expect(reward.getByRole('tab', { name: '金谷粒100.0' })).toBeVisible()
+  await reward.getByRole('button', { name: '提取' }).click()
+  const layer = reward.getByRole('dialog')
+  await layer.getByPlaceholder('请输入金谷粒数').fill('20')
+  await layer.getByRole('button', { name: '确认提取' }).dblclick()
+
+  await expect(page.getByText('提取成功')).toBeVisible()
+  await expect(layer).toHaveCount(0)
+  await expect(reward.getByRole('tab', { name: '金谷粒80.0' })).toBeVisible()
+  await expect(reward.getByRole('tab', { name: '黄谷粒60.0' })).toBeVisible()
+  expect(await demoLog(page, { path: '/member/points/draw', method: 'POST' })).toHaveLength(1)
+  const golden = await memberGet<{ data_total: number; data: { points: number }[] }>(page, signed.access_token, '/member/points/list', { type: 3, page_no: 1, page_size: 10 })
+  expect(golden.data_total).toBe(1)
+  expect(golden.data[0].points).toBe(-20)
+  const incomes = await memberGet<{ data_total: number }>(page, signed.access_token, '/member/points/draw/record/list', { page_no: 1, page_size: 10 })
+  expect(incomes.data_total).toBe(1)
 })

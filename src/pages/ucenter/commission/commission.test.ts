@@ -92,3 +92,87 @@ describe('balance page', () => {
     expect(pane.find('.row-points').text()).toBe('￥0.00')
   })
 })
+
+describe('a withdrawal whose answer is lost', () => {
+  type Row = { apply_amount: number; apply_time: number; draw_status: number; receive_amount: number }
+  /**
+   * The balance and the applications as the back end holds them; the application `added`
+   * brings is taken before its answer is lost. `listReads` answers the reads of the
+   * applications one each ('drop': no answer).
+   */
+  function backend(added: Row[], listReads: ('list' | 'drop')[] = []) {
+    const held = { balance: 50.5, rows: [{ apply_amount: 3, apply_time: 1798732800, draw_status: -1, receive_amount: 0 }] as Row[] }
+    tp.http.on('GET', '/member/member/commission/draw/total', () => ({ code: '0000', data: { balance: held.balance, draw_success: 0, draw_reviewed: 0 } }))
+    tp.http.on('GET', '/member/member/commission/draw/list', () =>
+      (listReads.shift() ?? 'list') === 'drop' ? 'drop' : { code: '0000', data: held.rows.slice(0, 10), data_total: held.rows.length },
+    )
+    tp.http.on('POST', DRAW, () => {
+      for (const r of added) {
+        held.rows.unshift(r)
+        held.balance -= r.apply_amount
+      }
+      return 'drop'
+    })
+  }
+  const mine: Row = { apply_amount: 12.36, apply_time: 1798819200, draw_status: 0, receive_amount: 0 }
+
+  async function apply(amount: string) {
+    const p = await mountPage(Commission, { route: ROUTE })
+    await p.barButtonTap(0)
+    const w = p.wrapper
+    await w.find('input[placeholder="请输入提现金额"]').setValue(amount)
+    await w.find('input[placeholder="请输入验证姓名"]').setValue('李禾')
+    await w.find('.submit').trigger('click')
+    await flushAll()
+    return p
+  }
+
+  it.each([
+    ['the application came: it ends as a success', [mine], [], true],
+    ['nothing came: the amount stays', [], [], false],
+    ['only an application of another amount came (another phone): the amount stays', [{ ...mine, apply_amount: 5 }], [], false],
+    ['the look-up gets no answer either: the amount stays', [mine], ['list', 'drop'], false],
+  ] as const)('%s; the figures are read again either way', async (_, added, reads, made) => {
+    backend([...added], [...reads])
+    const p = await apply('12.36')
+    const w = p.wrapper
+    expect(tp.http.sent('POST', DRAW)).toHaveLength(1)
+    expect(tp.http.sent('GET', '/member/member/commission/draw/list')).toHaveLength(2)
+    expect(tp.http.sent('GET', '/member/member/commission/draw/total')).toHaveLength(2)
+    expect(w.find('.head-figure').text()).toBe(added.length ? `余额${(50.5 - added[0].apply_amount).toFixed(2)}` : '余额50.50')
+    expect(w.find('.layer').exists()).toBe(!made)
+    expect(tp.toasts.map((t) => t.title).includes('提现申请已提交成功')).toBe(made)
+    if (!made) expect(input(w, '请输入提现金额').value).toBe('12.36')
+    else {
+      await p.barButtonTap(0)
+      expect(input(w, '请输入提现金额').value).toBe('')
+    }
+  })
+
+  it('nothing more is sent until the look-up and the figures are back; a refusal is never looked up', async () => {
+    backend([])
+    let release: () => void = () => undefined
+    let totals = 0
+    tp.http.on('GET', '/member/member/commission/draw/total', () =>
+      ++totals === 2 ? new Promise((r) => (release = () => r({ code: '0000', data: { balance: 50.5 } }))) : { code: '0000', data: { balance: 50.5 } },
+    )
+    const p = await apply('12.36')
+    const w = p.wrapper
+    expect(w.find('.submit').attributes('aria-busy')).toBe('true')
+    await w.find('.submit').trigger('click')
+    await flushAll()
+    expect(tp.http.sent('POST', DRAW)).toHaveLength(1)
+    release()
+    await flushAll()
+    expect(w.find('.submit').attributes('aria-busy')).toBe('false')
+
+    tp.http.on('POST', DRAW, { code: '1001', msg: '提现周期内只能申请一次提现', data: null })
+    await w.find('.submit').trigger('click')
+    await flushAll()
+    expect(tp.http.sent('POST', DRAW)).toHaveLength(2)
+    // One read before the call, none after a refusal.
+    expect(tp.http.sent('GET', '/member/member/commission/draw/list')).toHaveLength(3)
+    expect(tp.http.sent('GET', '/member/member/commission/draw/total')).toHaveLength(2)
+    expect(tp.toasts.at(-1)!.title).toBe('提现周期内只能申请一次提现')
+  })
+})

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { balanceFigures, incomeRow, withdrawError, withdrawNotes, withdrawRow } from './commissionLogic'
+import { balanceFigures, incomeRow, isApplicationFor, withdrawError, withdrawNotes, withdrawRow } from './commissionLogic'
 
 describe('balance figures and rows', () => {
   it('every yuan amount shows two decimals', () => {
@@ -47,5 +47,17 @@ describe('withdrawal form checks', () => {
     expect(withdrawError(form('12', ''))).toBe('请输入支付宝帐号！')
     expect(withdrawError(form('12', 'a', ''))).toBe('请输入支付验证姓名！')
     expect(withdrawError(form('', '', ''))).toBe('请输入申请金额！')
+  })
+})
+
+describe('the application a lost answer is looked up by', () => {
+  it.each([
+    [12.36, '12.36', true],
+    ['12.360', '12.36', true],
+    [12.4, '12.36', false],
+    [null, '12.36', false],
+    ['', '0', false],
+  ])('%s for the amount %s: %s', (apply_amount, amount, ours) => {
+    expect(isApplicationFor({ apply_amount: apply_amount as number, apply_time: 1, draw_status: 0 }, amount)).toBe(ours)
   })
 })

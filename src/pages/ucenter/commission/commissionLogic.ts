@@ -2,6 +2,7 @@
 // and withdrawal lists, the withdrawal notes and the checks of the application form.
 // Every yuan amount shows two decimals, rounded half up.
 import { formatPrice, unixToDate } from '@/utils/Foundation'
+import { compareDecimal, isDecimal } from '@/utils/money'
 import { amountProblem, type AmountRule } from '../reward/amount'
 import type { BalanceTotals, BalanceWithdrawRecord, GrainDrawRecord, GrainWithdrawRule, WithdrawForm } from '@/api/records'
 
@@ -64,4 +65,12 @@ export function withdrawError(f: WithdrawForm): string | null {
   if (!f.alipay_account) return '请输入支付宝帐号！'
   if (!f.real_name) return '请输入支付验证姓名！'
   return null
+}
+
+/**
+ * Whether an application that came after the form was sent is the one for `amount`: the
+ * same sum. Its time is the back end's clock, which the phone's need not agree with.
+ */
+export function isApplicationFor(row: BalanceWithdrawRecord, amount: string): boolean {
+  return isDecimal(row?.apply_amount) && compareDecimal(row.apply_amount, amount) === 0
 }

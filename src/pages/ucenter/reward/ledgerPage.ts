@@ -2,11 +2,14 @@
 // that rebuild every list, the strip of labels that follows the swipe, the panes that ask
 // for their next page near the bottom, and the layer whose form, once sent, reloads it all.
 // A page hands over its calls and what it makes of their answers; its rows, its form and
-// its messages stay its own.
+// its messages stay its own. A sending whose answer is lost is looked up in the record it
+// adds a row to, and the figures are read again before anything more can be sent.
 import { nextTick, ref } from 'vue'
 import { onUnload } from '@/platform/page'
 import { showToast } from '@/platform/feedback'
 import { inFlight } from '@/utils/inFlight'
+import { sendRecorded, type Settled } from '@/utils/lostAnswer'
+import type { ApiEnvelope } from '@/common/base/types'
 import { useTabPager, type TabPagerOptions } from './tabPager'
 import { stripScroll } from './rewardLogic'
 
@@ -19,11 +22,15 @@ export interface LedgerPageOptions<T> extends TabPagerOptions<T> {
 
 type Swipe = { swipeTo: (i: number, o?: { immediate?: boolean }) => void }
 
-export interface LayerSubmit {
+export interface LayerSubmit<R> {
   /** The validation message for the form as typed, or null to send it. */
   error: () => string | null
   /** Sends the form; resolves once the back end has taken it. */
   send: () => Promise<unknown>
+  /** Reads the first page of the record a success adds its row to (newest first, nothing ever removed). */
+  records: () => Promise<ApiEnvelope<R[] | null | undefined>>
+  /** Whether a row that came meanwhile is the one this sending adds. */
+  ours: (row: R) => boolean
   /** Empties what is not to be shown again on the next opening. */
   clear: () => void
   /** The toast after success. */
@@ -123,8 +130,13 @@ export function useLedgerPage<T>(count: number, o: LedgerPageOptions<T>) {
     layer.value = false
   }
 
-  /** One sending at a time; after success the layer closes and the figures and the open tab reload. */
-  async function submit(f: LayerSubmit) {
+  /**
+   * One sending at a time; after success the layer closes and the figures and the open tab
+   * reload. After a lost answer the record tells whether it was done, and the figures are
+   * fresh before the next tap can send: found, it ends as a success; not found, the layer
+   * keeps what was typed.
+   */
+  async function submit<R>(f: LayerSubmit<R>) {
     if (sending.busy) return
     const msg = f.error()
     if (msg) {
@@ -132,12 +144,16 @@ export function useLedgerPage<T>(count: number, o: LedgerPageOptions<T>) {
       return
     }
     busy.value = true
-    const done = await sending.run(f.send)
+    let outcome = { kind: 'failed' } as Settled<unknown>
+    await sending.run(async () => {
+      outcome = await sendRecorded({ records: f.records, send: f.send, ours: f.ours })
+      if ((outcome.kind === 'found' || outcome.kind === 'lost') && !left) await start(current.value)
+    })
     busy.value = false
-    if (!done || left) return
+    if ((outcome.kind !== 'answered' && outcome.kind !== 'found') || left) return
     f.clear()
     layer.value = false
-    void start(current.value)
+    if (outcome.kind === 'answered') void start(current.value)
     showToast({ title: f.success, icon: 'none' })
   }
 

@@ -148,3 +148,80 @@ describe('grain details page', () => {
     expect(wrapper.findAll('[data-pane="0"] .row')).toHaveLength(20)
   })
 })
+
+describe('an extraction whose answer is lost', () => {
+  type Row = { description: string; create_time: string; points: number }
+  /**
+   * The holdings and the golden ledger as the back end holds them; the rows `added` brings are
+   * taken before the answer of the extraction is lost. `ledgerReads` answers the reads of the
+   * golden ledger one each ('drop': no answer).
+   */
+  function backend(added: Row[], ledgerReads: ('list' | 'drop')[] = []) {
+    const held = { golden: 100, yellow: 40, rows: [{ description: '团队奖励', create_time: '2027-01-01 08:00:00', points: 20 }] as Row[] }
+    tp.http.on('GET', '/member/points/total', () => ({ code: '0000', data: { ...TOTALS, golden_points: held.golden, yellow_points: held.yellow } }))
+    tp.http.on('GET', '/member/points/list', (req) =>
+      req.query.type === '3' && (ledgerReads.shift() ?? 'list') === 'drop'
+        ? 'drop'
+        : { code: '0000', data: req.query.type === '3' ? held.rows.slice(0, 10) : [], data_total: req.query.type === '3' ? held.rows.length : 0 },
+    )
+    tp.http.on('POST', DRAW, () => {
+      for (const r of added) {
+        held.rows.unshift(r)
+        held.golden += r.points
+        held.yellow += 2 * r.points
+      }
+      return 'drop'
+    })
+  }
+  const mine: Row = { description: '金谷粒提取', create_time: '2027-01-02 08:00:00', points: -12.5 }
+  const golden = (w: { findAll: (s: string) => { text: () => string }[] }) => w.findAll('.strip-label')[2].text()
+
+  it.each([
+    ['the extraction came: it ends as a success', [mine], [], true],
+    ['nothing came: the amount stays', [], [], false],
+    ['only another golden movement came: the amount stays', [{ ...mine, points: -10 }], [], false],
+    ['the look-up gets no answer either: the amount stays', [mine], ['list', 'drop'], false],
+  ] as const)('%s; the holdings are read again either way', async (_, added, reads, made) => {
+    backend([...added], [...reads])
+    const { wrapper } = await open()
+    await wrapper.find('.line-input').setValue('12.5')
+    await wrapper.find('.submit').trigger('click')
+    await flushAll()
+    expect(tp.http.sent('POST', DRAW)).toHaveLength(1)
+    expect(tp.http.sent('GET', '/member/points/list').filter((r) => r.query.type === '3')).toHaveLength(2)
+    expect(tp.http.sent('GET', '/member/points/total')).toHaveLength(2)
+    expect(golden(wrapper)).toBe(added.length ? `金谷粒${(100 + added[0].points).toFixed(1)}` : '金谷粒100.0')
+    expect(wrapper.find('.layer').exists()).toBe(!made)
+    expect(tp.toasts.map((t) => t.title).includes('提取成功')).toBe(made)
+    if (!made) expect((wrapper.find('.line-input').element as HTMLInputElement).value).toBe('12.5')
+  })
+
+  it('the next tap is checked against the holdings read again, and nothing is sent while the look-up runs', async () => {
+    let release: () => void = () => undefined
+    let ledger = 0
+    backend([{ ...mine, points: -12 }])
+    const answer = { code: '0000', data: [{ description: '金谷粒提取', points: -12 }], data_total: 1 }
+    tp.http.on('GET', '/member/points/list', (req) =>
+      req.query.type !== '3' ? { code: '0000', data: [], data_total: 0 } : ++ledger === 2 ? new Promise((r) => (release = () => r(answer))) : { code: '0000', data: [], data_total: 0 },
+    )
+    const { wrapper } = await open()
+    await wrapper.find('.line-input').setValue('12.5')
+    await wrapper.find('.submit').trigger('click')
+    await flushAll()
+    // The ledger is being read again.
+    expect(ledger).toBe(2)
+    await wrapper.find('.submit').trigger('click')
+    await flushAll()
+    expect(tp.http.sent('POST', DRAW)).toHaveLength(1)
+    expect(wrapper.find('.submit').attributes('aria-busy')).toBe('true')
+    release()
+    await flushAll()
+    // Not the extraction of 12.5, so the layer stays; 88 golden and 16 yellow are left, so 12.5 (25 yellow) no longer fits.
+    expect(wrapper.find('.layer').exists()).toBe(true)
+    tp.toasts.length = 0
+    await wrapper.find('.submit').trigger('click')
+    await flushAll()
+    expect(tp.toasts.map((t) => t.title)).toEqual(['提取谷粒需小于所拥有谷粒数！'])
+    expect(tp.http.sent('POST', DRAW)).toHaveLength(1)
+  })
+})

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MSG_ABOVE_HOLDINGS as ABOVE, MSG_BELOW_MIN as BELOW, MSG_MALFORMED as MALFORMED, deductionText, extractionError, feePercent, grainRow, grainTabs, keepRule, signedPoints, stripScroll } from './rewardLogic'
+import { MSG_ABOVE_HOLDINGS as ABOVE, MSG_BELOW_MIN as BELOW, MSG_MALFORMED as MALFORMED, deductionText, extractionError, feePercent, grainRow, grainTabs, isExtractionOf, keepRule, signedPoints, stripScroll } from './rewardLogic'
 
 const rule = (r: Record<string, unknown>) => keepRule({ min_golden: 10, golden_rate: 1, yellow_rate: 2, transform_fee_rate: 0.05, ...r })
 
@@ -90,5 +90,19 @@ describe('strip scroll after a swipe', () => {
     ['already fully visible', 100, 120, 375, 0, 0],
   ])('%s', (_n, left, width, win, scroll, to) => {
     expect(stripScroll(left, width, win, scroll)).toBe(to)
+  })
+})
+
+describe('the extraction a lost answer is looked up by', () => {
+  it.each([
+    [-20, '20', true],
+    ['-20.000', '20', true],
+    // The golden ledger keeps three decimals, half up.
+    [-20.001, '20.0005', true],
+    [-20, '20.0005', false],
+    [20, '20', false],
+    [null, '0', false],
+  ])('a row of %s points for %s typed: %s', (points, typed, ours) => {
+    expect(isExtractionOf({ description: '金谷粒提取', points: points as number }, typed)).toBe(ours)
   })
 })

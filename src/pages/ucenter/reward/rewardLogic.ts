@@ -2,7 +2,7 @@
 // ledger row texts, and the golden-grain extraction (deduction, fee note and checks). All
 // arithmetic is decimal (big.js for the division), rounded half up where a figure is fixed.
 import Big from 'big.js'
-import { roundDecimal } from '@/utils/money'
+import { roundDecimal, subDecimal } from '@/utils/money'
 import { amountProblem } from './amount'
 import type { GrainRecord, GrainTotals, GrainWithdrawRule } from '@/api/records'
 
@@ -120,7 +120,6 @@ export function deduction(typed: string, rule: ExtractionRule): Dec | null {
   return q
 }
 
-
 const trim = (s: string) => (s.includes('.') ? s.replace(/0+$/, '').replace(/\.$/, '') : s)
 
 /** The deduction as shown: exact when it ends, else six decimals at most; "--" when not finite. */
@@ -170,4 +169,13 @@ export function stripScroll(left: number, width: number, windowWidth: number, sc
   if (left + width > scrollLeft + windowWidth) return left + width - windowWidth
   if (left < scrollLeft) return left
   return scrollLeft
+}
+
+/** Golden grain is kept to three decimals, in the ledger as in the holdings. */
+const GOLDEN_DIGITS = 3
+
+/** Whether a golden-ledger row that came after the extraction was sent is the extraction of `typed`: that many grains out. */
+export function isExtractionOf(row: GrainRecord, typed: string): boolean {
+  const points = roundDecimal(row?.points as string, GOLDEN_DIGITS)
+  return points !== null && roundDecimal(typed, GOLDEN_DIGITS) !== null && points === subDecimal(0, typed, GOLDEN_DIGITS)
 }

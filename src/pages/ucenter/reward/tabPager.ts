@@ -8,6 +8,8 @@ import { usePagedList, type PagedList, type PageRequest } from '@/composables/us
 import { hasMore } from '@/api/paging'
 
 export const PAGE_SIZE = 10
+/** The first page of a tab's list. */
+export const FIRST_PAGE = { page_no: 1, page_size: PAGE_SIZE } as const
 
 export interface TabPagerOptions<T> {
   /** Sends one page of tab `tab`; resolves with the answer envelope. */

@@ -6,6 +6,7 @@ import Page from './after-sale-detail.vue'
 
 const ROUTE = 'pages/ucenter/after-sale/after-sale-detail/after-sale-detail'
 const APPLY = '/trade/buyer/after-sale/refund/apply-refund'
+const IN_PROGRESS = '/trade/buyer/after-sale/refund/gets'
 const item = { item_id: 31, shop_id: 8, shop_name: '五常米业', goods_id: 57, image: 'a.png', name: '五常大米', num: 5, price: 9.9, usable_refund_num: 2 }
 
 let tp: TestPlatform
@@ -14,6 +15,7 @@ beforeEach(() => {
   tp.pages.push({ route: ROUTE, query: {} })
   setStorageSync('order', item)
   tp.http.ok('POST', APPLY, null)
+  tp.http.ok('GET', IN_PROGRESS, [], { data_total: 0, page_no: 1, page_size: 10 })
 })
 afterEach(() => (document.body.innerHTML = ''))
 
@@ -156,5 +158,85 @@ describe('refund application', () => {
     await tap('.proof.add')
     expect(w.findAll('.proof-pic')).toHaveLength(0)
     expect(tp.toasts).toEqual([{ title: '上传失败', icon: 'none' }])
+  })
+})
+
+describe('refund application whose answer is lost', () => {
+  type Row = { id: number; goods_id: number; apply_refund_num: number; status: string }
+  /** The refunds in progress as the back end holds them, newest first; `reads` answers one read each ('drop': no answer). */
+  function refundsInProgress(rows: Row[], reads: ('list' | 'drop')[] = []) {
+    tp.http.on('GET', IN_PROGRESS, () => {
+      const next = reads.shift() ?? 'list'
+      return next === 'drop' ? 'drop' : { code: '0000', data: rows.slice(0, 10), data_total: rows.length }
+    })
+  }
+  const older: Row = { id: 4, goods_id: 57, apply_refund_num: 2, status: 'PROCEED' }
+
+  it.each([
+    ['the refund came: back, as after a success', [{ id: 5, goods_id: 57, apply_refund_num: 2, status: 'PROCEED' }], [], true],
+    ['nothing came: the form stays', [], [], false],
+    ['only a refund of other goods came: the form stays', [{ id: 5, goods_id: 58, apply_refund_num: 2, status: 'PROCEED' }], [], false],
+    ['a refund of other units came: the form stays', [{ id: 5, goods_id: 57, apply_refund_num: 1, status: 'PROCEED' }], [], false],
+    ['the look-up gets no answer either: the form stays', [{ id: 5, goods_id: 57, apply_refund_num: 2, status: 'PROCEED' }], ['list', 'drop'], false],
+  ] as const)('%s', async (_, added, reads, made) => {
+    // An older refund of the same goods and units in progress (another order's line) is no proof.
+    const rows: Row[] = [older]
+    refundsInProgress(rows, [...reads])
+    tp.http.on('POST', APPLY, () => (rows.unshift(...added), 'drop'))
+    const { tap, chooseReason, sent } = await open()
+    await chooseReason('质量问题')
+    await tap('.submit')
+    expect(sent()).toHaveLength(1)
+    expect(tp.http.sent('GET', IN_PROGRESS).map((r) => r.query)).toEqual(
+      Array(2).fill({ create_platform: '1', page_no: '1', page_size: '10', status: 'PROCEED' }),
+    )
+    expect(tp.navigations).toEqual(made ? [{ kind: 'navigateBack', url: '', delta: 1 }] : [])
+    expect(tp.toasts.map((t) => t.title).includes('申请退款成功')).toBe(made)
+    expect(tp.toasts.at(-1)!.title).toBe(made ? '申请退款成功' : '请检查网络！')
+  })
+
+  it('nothing more is sent while the look-up runs; a refusal is never looked up; no first read, no application', async () => {
+    let release: () => void = () => undefined
+    let reads = 0
+    tp.http.on('GET', IN_PROGRESS, () => (++reads === 2 ? new Promise((r) => (release = () => r({ code: '0000', data: [], data_total: 0 }))) : { code: '0000', data: [], data_total: 0 }))
+    tp.http.on('POST', APPLY, 'drop')
+    const { tap, chooseReason, sent } = await open()
+    await chooseReason('质量问题')
+    await tap('.submit')
+    // The refunds in progress are being read again.
+    expect(reads).toBe(2)
+    await tap('.submit')
+    expect(sent()).toHaveLength(1)
+    release()
+    await flushAll()
+    expect(tp.navigations).toEqual([])
+
+    tp.http.ok('GET', IN_PROGRESS, [], { data_total: 0 })
+    tp.http.on('POST', APPLY, { code: '1001', msg: '该商品正在退款中', data: null })
+    await tap('.submit')
+    expect(sent()).toHaveLength(2)
+    expect(tp.http.sent('GET', IN_PROGRESS)).toHaveLength(3)
+    expect(tp.toasts.at(-1)!.title).toBe('该商品正在退款中')
+
+    tp.http.on('GET', IN_PROGRESS, 'drop')
+    await tap('.submit')
+    expect(sent()).toHaveLength(2)
+    expect(tp.navigations).toEqual([])
+  })
+
+  it('found after the member has left the form: told, and the page under it stays', async () => {
+    let release: () => void = () => undefined
+    let reads = 0
+    const found = { code: '0000', data: [{ id: 5, goods_id: 57, apply_refund_num: 2, status: 'PROCEED' }], data_total: 1 }
+    tp.http.on('GET', IN_PROGRESS, () => (++reads === 2 ? new Promise((r) => (release = () => r(found))) : { code: '0000', data: [], data_total: 0 }))
+    tp.http.on('POST', APPLY, 'drop')
+    const { m, tap, chooseReason } = await open()
+    await chooseReason('质量问题')
+    await tap('.submit')
+    await m.unload()
+    release()
+    await flushAll()
+    expect(tp.navigations).toEqual([])
+    expect(tp.toasts.at(-1)).toEqual({ title: '申请退款成功', icon: 'none' })
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { quantityToSend, readHandOver, settleTyped } from './refundForm'
+import { quantityToSend, readHandOver, settleTyped, startsRefundOf } from './refundForm'
 
 const orderItem = {
   item_id: 31,
@@ -90,5 +90,18 @@ describe('the quantity', () => {
     ['', 2, null],
   ])('sending %j with bound %i: %j', (value, bound, sent) => {
     expect(quantityToSend(value, bound)).toBe(sent)
+  })
+})
+
+describe('the refund a lost application is looked up by', () => {
+  it.each([
+    [{ goods_id: 57, apply_refund_num: 2 }, { goods_id: 57 }, true],
+    [{ goods_id: '57', apply_refund_num: 2 }, { goods_id: 57 }, true],
+    [{ goods_id: 57, apply_refund_num: 1 }, { goods_id: 57 }, false],
+    [{ goods_id: 58, apply_refund_num: 2 }, { goods_id: 57 }, false],
+    // A hand-over without its goods proves nothing.
+    [{ apply_refund_num: 2 }, {}, false],
+  ])('%o for %o, 2 units: %s', (row, handOver, ours) => {
+    expect(startsRefundOf(row, readHandOver(handOver), 2)).toBe(ours)
   })
 })

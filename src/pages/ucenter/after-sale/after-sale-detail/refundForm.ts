@@ -91,3 +91,15 @@ export function quantityToSend(value: string | number, bound: number): number | 
 export function firstEmptySlot(form: Record<Slot, string>): Slot | null {
   return SLOTS.find((s) => !form[s]) ?? null
 }
+
+/** The first page of the member's refunds in progress, newest first: where an application shows. */
+export const REFUNDS_IN_PROGRESS = { create_platform: 1, page_no: 1, page_size: 10, status: 'PROCEED' } as const
+
+/**
+ * Whether a refund in progress is the one an application of `units` units of the item
+ * starts: the same goods and units. A refund row does not name its order item, so this is
+ * asked only of refunds that came after the application was sent.
+ */
+export function startsRefundOf(row: { goods_id?: unknown; apply_refund_num?: unknown }, item: RefundItem, units: number): boolean {
+  return has(item.goods_id) && String(row.goods_id) === String(item.goods_id) && Number(row.apply_refund_num) === units
+}
