@@ -3,7 +3,7 @@
 // for their next page near the bottom, and the layer whose form, once sent, reloads it all.
 // A page hands over its calls and what it makes of their answers; its rows, its form and
 // its messages stay its own.
-import { nextTick, ref } from 'vue'
+import { ref } from 'vue'
 import { onUnload } from '@/platform/page'
 import { showToast } from '@/platform/feedback'
 import { inFlight } from '@/utils/inFlight'
@@ -60,9 +60,9 @@ export function useLedgerPage<T>(count: number, o: LedgerPageOptions<T>) {
     if (seq !== totalsSeq || left) return
     o.apply(data)
     pager.resetAll()
+    // The panes follow `current` (their initial swipe). No move of our own: one made in the
+    // frames after the panes appear would land on a swipe the member has just begun and undo it.
     current.value = tab
-    await nextTick()
-    swipe.value?.swipeTo(tab, { immediate: true })
     void pager.open(tab)
   }
 
