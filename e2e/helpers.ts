@@ -84,8 +84,9 @@ export interface SeededSignIn {
  * Signs `mobile` in before the app loads: the login control hands out tokens, and an init
  * script writes "access_token", "refresh_token", "uid" and "user" (JSON text, as the app
  * stores them) once per context, so a later sign-out or renewal is not undone by a reload.
+ * Given a context, every page later opened in it starts signed in.
  */
-export async function seedSignIn(page: Page, mobile: string): Promise<SeededSignIn> {
+export async function seedSignIn(page: Page | BrowserContext, mobile: string): Promise<SeededSignIn> {
   const t = await envelope<SeededSignIn>(await page.request.post('/api/__demo/login', { data: { mobile } }))
   const values: Record<string, string> = {
     access_token: JSON.stringify(t.access_token),

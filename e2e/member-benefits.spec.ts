@@ -134,18 +134,25 @@ test('a sideways swipe makes the next grain tab current and loads its ledger', a
   const m = await signedIn(page)
   await setGrains(page, m.mobile, { golden_points: 5, yellow_points: 3 })
   await addGrainRecord(page, m.mobile, '2', 3, '阅读奖励')
+  const cdp = await page.context().newCDPSession(page)
+  // The finger comes as soon as the panes are on screen, before the page's next frames, as on
+  // a busy phone: the clock lets the app through its first frame (it mounts there) and then
+  // holds its frames while the finger moves.
+  await page.clock.install()
+  await page.clock.pauseAt(Date.now() + 1000)
   await page.goto('/#/pages/ucenter/reward/reward')
+  await page.clock.runFor(20)
   const reward = host(page, 'pages/ucenter/reward/reward')
   await expect(reward.getByRole('tab', { name: '青谷粒0.0' })).toHaveAttribute('aria-selected', 'true')
-  // The panes are laid out and still before the finger comes (a swipe into a moving track is lost).
   await expect(reward.locator('[data-pane="0"]')).toBeVisible()
-  await expect.poll(() => reward.locator('[data-pane="0"]').evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0)
   // A finger drawn from right to left across the ledger.
-  const cdp = await page.context().newCDPSession(page)
   const y = 500
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 350, y }] })
   for (let x = 340; x >= 60; x -= 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  // The frames that follow run before anything is checked: nothing in them may take the swipe back.
+  await page.clock.runFor(100)
+  await page.clock.resume()
   await expect(reward.getByRole('tab', { name: '黄谷粒6.0' })).toHaveAttribute('aria-selected', 'true')
   await expect(reward.locator('[data-test="header-figure"]')).toHaveText('6.0')
   await expect(reward.locator('[data-pane="1"] .row-desc')).toHaveText(['阅读奖励'])

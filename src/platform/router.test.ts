@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { stackRouter, stack, tabs, backPress, openInitial } from './router'
 import type { PageInstance } from './page'
 import { fire } from './page'
@@ -139,5 +139,30 @@ describe('page stack', () => {
     expect(stack[0].query).toEqual({ goods_id: '57' })
     openInitial('/pages/evil/evil')
     expect(routes()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('before the first page is open', () => {
+  it('a page asked for is opened on top of the first page once that opens, in the order asked', async () => {
+    // A router that has not opened its first page yet (the one above has).
+    vi.resetModules()
+    const fresh = await import('./router')
+    const signIn = fresh.stackRouter.navigateTo({ url: '/pages/auth/login/login' })
+    const goods = fresh.stackRouter.navigateTo({ url: '/pages/goods/goods?goods_id=57' })
+    const nowhere = fresh.stackRouter.navigateTo({ url: '/pages/nowhere/nowhere' })
+    let settled = false
+    void signIn.then(() => (settled = true))
+    await Promise.resolve()
+    expect(fresh.stack).toHaveLength(0)
+    expect(settled).toBe(false)
+
+    fresh.openInitial(null)
+    expect(fresh.stack.map((p) => p.route)).toEqual(['pages/index/index', 'pages/auth/login/login', 'pages/goods/goods'])
+    await expect(signIn).resolves.toBeUndefined()
+    await expect(goods).resolves.toBeUndefined()
+    await expect(nowhere).rejects.toThrow(/page not found/)
+    // Later moves are made at once.
+    await fresh.stackRouter.navigateBack({ delta: 2 })
+    expect(fresh.stack.map((p) => p.route)).toEqual(['pages/index/index'])
   })
 })

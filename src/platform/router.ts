@@ -96,7 +96,8 @@ function tabInstance(route: string): PageInstance {
   return t
 }
 
-export const stackRouter: RouterDriver = {
+// The stack's own moves, run at once.
+const moves: RouterDriver = {
   navigateTo({ url }) {
     const { route, query } = splitUrl(url)
     if (!findPage(route)) return fail('navigateTo', url, 'page not found')
@@ -149,7 +150,7 @@ export const stackRouter: RouterDriver = {
       // Back from the only page: a tab stays (the app would be left); any other page
       // gives way to the home tab.
       if (top.entry.style.tab) return Promise.resolve()
-      return stackRouter.reLaunch({ url: '/' + appSettings.entryPagePath })
+      return moves.reLaunch({ url: '/' + appSettings.entryPagePath })
     }
     const n = Math.min(delta, stack.length - 1)
     for (let i = 0; i < n; i++) close(stack.pop()!)
@@ -159,6 +160,27 @@ export const stackRouter: RouterDriver = {
   getCurrentPages() {
     return stack.map((p) => ({ route: p.route, query: { ...p.query } }))
   },
+}
+
+// Calls that go out before the app is mounted (the home tab's site calls) may ask for a page
+// (the sign-in page, on a refused sign-in) before the first page is open. Opening the first
+// page closes every page there is, so such a move waits for it and is made on top of it, in
+// the order asked.
+let opened = false
+const held: (() => void)[] = []
+
+function onceOpen(move: () => Promise<void>): Promise<void> {
+  if (opened) return move()
+  return new Promise((resolve, reject) => held.push(() => void move().then(resolve, reject)))
+}
+
+export const stackRouter: RouterDriver = {
+  navigateTo: (o) => onceOpen(() => moves.navigateTo(o)),
+  redirectTo: (o) => onceOpen(() => moves.redirectTo(o)),
+  reLaunch: (o) => onceOpen(() => moves.reLaunch(o)),
+  switchTab: (o) => onceOpen(() => moves.switchTab(o)),
+  navigateBack: (o) => onceOpen(() => moves.navigateBack(o)),
+  getCurrentPages: () => moves.getCurrentPages(),
 }
 
 let driver: RouterDriver = stackRouter
@@ -186,5 +208,7 @@ export function backPress(): Promise<void> {
 export function openInitial(hashRoute: string | null): void {
   const url = hashRoute && findPage(splitUrl(hashRoute).route) ? hashRoute : '/' + appSettings.entryPagePath
   const { route } = splitUrl(url)
-  void stackRouter.reLaunch({ url: isTabRoute(route) ? '/' + route : url })
+  void moves.reLaunch({ url: isTabRoute(route) ? '/' + route : url })
+  opened = true
+  for (const move of held.splice(0)) move()
 }

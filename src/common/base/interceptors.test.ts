@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { installTestPlatform, flushAll, type TestPlatform, type SentRequest } from '@/test/platform'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { settings } from '@/settings'
+import { RouteError, setRouterDriver } from '@/platform/router'
 import request from './index'
 import { resetRenewal } from './session'
 import { INTERCEPTED, NoAnswer, isNoAnswer } from './types'
@@ -163,6 +164,15 @@ describe('401', () => {
     tp.http.on('GET', /./, { statusCode: 401, data: null })
     await expect(request.get('/a')).rejects.toBe(INTERCEPTED)
     expect(tp.navigations.length).toBe(opens ? 1 : 0)
+  })
+
+  it('a sign-in page that cannot be opened leaves the guard empty', async () => {
+    const refused = () => Promise.reject(new RouteError('navigateTo:fail'))
+    setRouterDriver({ navigateTo: refused, redirectTo: refused, reLaunch: refused, switchTab: refused, navigateBack: refused, getCurrentPages: () => [] })
+    tp.http.on('GET', /./, { statusCode: 401, data: null })
+    await expect(request.get('/a')).rejects.toBe(INTERCEPTED)
+    await flushAll()
+    expect(getStorageSync('isLoginNum')).toBe('')
   })
 
   it('signs out without opening a second sign-in page over the sign-in page', async () => {

@@ -67,13 +67,22 @@ export function signInHeaders(client: Request) {
   }
 }
 
+// "isLoginNum" is set while the sign-in page a 401 opens is asked for or open (the page
+// empties it when it closes), so that a burst of refused calls opens one page. Left set
+// without that page, no later 401 would open it.
+
+/** No page is open when the app starts: a guard kept from an earlier visit is stale. */
+export function resetSignInGuard(): void {
+  setStorageSync('isLoginNum', '')
+}
+
 function openSignInOnce(): void {
   const n = getStorageSync('isLoginNum')
   if (n && Number(n) !== 0) return
   // Already on the sign-in page (its own member read refused): a second one would cover it.
   if (getCurrentPages().at(-1)?.route === SIGN_IN_PAGE.slice(1)) return
   setStorageSync('isLoginNum', 1)
-  void navigateTo({ url: SIGN_IN_PAGE }).catch(() => undefined)
+  void navigateTo({ url: SIGN_IN_PAGE }).catch(resetSignInGuard)
 }
 
 function toast(title: string): void {

@@ -4,7 +4,7 @@
 // A page hands over its calls and what it makes of their answers; its rows, its form and
 // its messages stay its own. A sending whose answer is lost is looked up in the record it
 // adds a row to, and the figures are read again before anything more can be sent.
-import { nextTick, ref } from 'vue'
+import { ref } from 'vue'
 import { onUnload } from '@/platform/page'
 import { showToast } from '@/platform/feedback'
 import { inFlight } from '@/utils/inFlight'
@@ -67,9 +67,9 @@ export function useLedgerPage<T>(count: number, o: LedgerPageOptions<T>) {
     if (seq !== totalsSeq || left) return
     o.apply(data)
     pager.resetAll()
+    // The panes follow `current` (their initial swipe). No move of our own: one made in the
+    // frames after the panes appear would land on a swipe the member has just begun and undo it.
     current.value = tab
-    await nextTick()
-    swipe.value?.swipeTo(tab, { immediate: true })
     void pager.open(tab)
   }
 
