@@ -21,6 +21,7 @@ import {
   watchErrors,
   type FaultSpec,
 } from './helpers'
+import { saleLeft } from './goods-helpers'
 
 const GOODS = 'pages/goods/goods'
 const goodsHost = (page: Page) => host(page, GOODS)
@@ -600,6 +601,8 @@ test('odd goods on a phone: no SKUs, no pictures, a very long name, nothing in s
 test('a flash sale that ends while the page is open gives the goods its own price back', async ({ page }) => {
   await skipAgreement(page)
   await signIn(page)
+  // Four seconds left of the sale on this test's back-end clock.
+  await saleLeft(page, 311, 4)
   await page.clock.install()
   await page.goto('/#/pages/goods/goods?goods_id=209')
   const goods = goodsHost(page)

@@ -3,6 +3,7 @@
 // and a question.
 import { expect, test, type Page } from '@playwright/test'
 import { host, newMember, scrollToEnd, seedSignIn, skipAgreement, useScope, waitForLog } from './helpers'
+import { saleLeft } from './goods-helpers'
 
 const goodsHost = (page: Page) => host(page, 'pages/goods/goods')
 
@@ -92,6 +93,8 @@ test('signed in: the group buy bar counts down with the clock; a flash sale ends
   await expect(bar.locator('.box').last()).not.toHaveText(before ?? '')
   await expect(goods.locator('.price-block')).toHaveCount(0)
 
+  // The flash sale of goods 209 with four seconds left on this test's back-end clock.
+  await saleLeft(page, 311, 4)
   await page.goto('/#/pages/goods/goods?goods_id=209')
   const flash = goodsHost(page).last()
   await expect(flash.locator('.prom-bar')).toContainText('限时抢购')

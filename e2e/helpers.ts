@@ -5,13 +5,15 @@
 // - Member state (cart, orders, addresses, collections ...): sign in with a member of your
 //   own: `const m = await newMember(request)` then `await seedSignIn(page, m.mobile)`. Never
 //   change the showcase members 13800138000 / 13900139000; reading them is fine.
-// - Faults, fixture overrides and the request log are scoped to the test: `injectFault`,
-//   `overrideFixture` and `demoLog` mark the test's browser context with the cookie
-//   "demo_scope" (a value per test), so they touch only that test's requests.
+// - Faults, fixture overrides, the request log and the back end's clock are scoped to the test:
+//   `injectFault`, `overrideFixture`, `demoLog` and `setBackEndClock` mark the test's browser
+//   context with the cookie "demo_scope" (a value per test), so they touch only that test's
+//   requests.
 // - `resetDemo` wipes the whole back end for every worker (and signs every test out). Use it
 //   only in a file whose tests cannot work otherwise, at the start of the file, with
 //   `test.describe.configure({ mode: 'serial' })`, and say so at the top of that test file.
 // - Timers in the app: use Playwright's clock (`page.clock.install()`), never fixed sleeps;
+//   where the back end must see the same time pass, move it in step with `setBackEndClock`;
 //   wait on events (`expect(locator).toBeVisible()`, `page.waitForResponse`, `expect.poll`
 //   over `demoLog`).
 
@@ -50,6 +52,26 @@ export async function useScope(context: BrowserContext): Promise<string> {
   const baseURL = test.info().project.use.baseURL as string
   await context.addCookies([{ name: 'demo_scope', value: scope, url: baseURL }])
   return scope
+}
+
+export interface BackEndClock {
+  /** This test's offset from real time, in ms. */
+  offset_ms: number
+  now_ms: number
+  /** When the demo world started (the back end's start or its last reset). */
+  started_ms: number
+}
+
+/** The back end's clock as this test's requests see it. */
+export async function backEndClock(page: Page): Promise<BackEndClock> {
+  const scope = await useScope(page.context())
+  return envelope<BackEndClock>(await page.request.get('/api/__demo/clock', { headers: { 'x-demo-scope': scope } }))
+}
+
+/** Sets this test's back-end clock `ms` from real time; the tests beside it keep theirs. */
+export async function setBackEndClock(page: Page, ms: number): Promise<void> {
+  const scope = await useScope(page.context())
+  await demoControl(page, '/api/__demo/clock', { ms, scope })
 }
 
 /** Wipes every state of the back end (all workers): see the rules above. */

@@ -14,7 +14,8 @@
 //   POST   /api/__demo/member {nickname?, grade?, ...}  a new member of one's own (answers its mobile and password)
 //   POST   /api/__demo/ttl {ms}                   access-token lifetime for tokens issued from now on
 //   POST   /api/__demo/expire {mobile}            the member's access tokens expire now
-//   POST   /api/__demo/clock {ms}                 the back end's clock moved by ms from real time (route file demo-base)
+//   POST   /api/__demo/clock {ms, scope?}         the back end's clock moved by ms from real time (route file demo-base)
+//   GET    /api/__demo/clock                      the clock as the scope sees it, and when the demo world started
 //   GET    /api/__demo/page/:name                 a plain page (stand-in for outside pages)
 //   GET    /api/__demo/img/<file>, /static-demo/<path>   demo pictures
 

@@ -4,8 +4,8 @@
 // "goods-promotions") is seen everywhere at once. The list rows and the goods records are
 // the same goods: the records are built from the rows.
 
-import { fixture } from './core.ts'
-import { nowSec } from './clock.ts'
+import { fixture, num } from './core.ts'
+import { demoStartSec, nowSec } from './clock.ts'
 import { goodsDetails, goodsSkus, promotionsFor } from './fixtures/goods-detail.ts'
 import { findShop } from './fixtures/shops.ts'
 import { goods as listRows, type DemoGoods } from './fixtures/goods.ts'
@@ -42,10 +42,38 @@ export function findSku(skuId: number): SkuRecord | undefined {
   return undefined
 }
 
-/** The promotion rows of a goods (a test may replace them by goods id with "goods-promotions"). */
-export function promotionsOf(goodsId: number): Record<string, unknown>[] {
-  const all = fixture('goods-promotions', null as Record<string, Record<string, unknown>[]> | null)
-  return all?.[goodsId] ?? promotionsFor(goodsId, nowSec())
+type Row = Record<string, unknown>
+
+/**
+ * Every promotion row of a goods, running or not, its times as they stand on the back end's
+ * clock (a test may replace them by goods id with "goods-promotions"): what an activity a
+ * line names is, also while its sale is over.
+ */
+export function promotionRowsOf(goodsId: number): Row[] {
+  const all = fixture('goods-promotions', null as Record<string, Row[]> | null)
+  return all?.[goodsId] ?? promotionsFor(goodsId, nowSec(), demoStartSec())
+}
+
+const vo = (row: Row, key: string): Row => (row[key] && typeof row[key] === 'object' ? (row[key] as Row) : {})
+
+/** Whether a row's promotion runs at `now`: a flash sale with time left, a group buy before its end, every other kind. */
+function runsAt(row: Row, now: number): boolean {
+  if (row.promotion_type === 'SECKILL') return num(vo(row, 'seckill_goods_vo').distance_end_time, 1) > 0
+  if (row.promotion_type === 'GROUPBUY') {
+    const end = num(row.end_time, 0)
+    return end <= 0 || end > now
+  }
+  return true
+}
+
+/**
+ * The promotion rows of a goods that run now: what the goods page is sent and the only
+ * promotions the cart, checkout and trade creation price, so they agree at every moment
+ * whether a sale runs.
+ */
+export function promotionsOf(goodsId: number): Row[] {
+  const now = nowSec()
+  return promotionRowsOf(goodsId).filter((row) => runsAt(row, now))
 }
 
 /** The name of a seller's shop. */

@@ -16,11 +16,11 @@
 //                  their amounts, and the shop ships free (`is_free_ship`).
 // Each line keeps its own part of the cash back (`cashBack`), so what was paid for a line is
 // known when some of it is refunded.
-// A chosen promotion that is no longer among the line's own (or is over) leaves the plain price.
+// A chosen promotion that is no longer among the line's own, or whose sale is over on the back
+// end's clock (catalog.ts), leaves the plain price.
 
 import Big from 'big.js'
 import { num, text } from './core.ts'
-import { nowSec } from './clock.ts'
 import { findSku, promotionsOf } from './catalog.ts'
 import { assembleSkus } from './fixtures/goods-detail.ts'
 import { compareDecimal, mulDecimal, nonNegative, subDecimal, sumDecimal } from '../src/utils/money.ts'
@@ -66,19 +66,12 @@ export interface ShopPrice<L extends PriceableLine> {
 type Row = Record<string, unknown>
 const vo = (row: Row, key: string): Row => (row[key] && typeof row[key] === 'object' ? (row[key] as Row) : {})
 
-/** The promotion row a line takes part in, when it is one of the line's own and still running. */
+/** The promotion row a line takes part in, when it is one of the line's own and running (the catalogue decides). */
 export function promotionInForce(line: PriceableLine): Row | undefined {
   if (!line.activity_id) return undefined
-  const row = promotionsOf(line.goods_id).find(
+  return promotionsOf(line.goods_id).find(
     (p) => text(p.activity_id) === line.activity_id && text(p.promotion_type) === line.promotion_type && [0, line.sku_id].includes(num(p.sku_id, 0)),
   )
-  if (!row) return undefined
-  if (line.promotion_type === 'SECKILL' && num(vo(row, 'seckill_goods_vo').distance_end_time, 1) <= 0) return undefined
-  if (line.promotion_type === 'GROUPBUY') {
-    const end = num(row.end_time, 0)
-    if (end > 0 && end <= nowSec()) return undefined
-  }
-  return row
 }
 
 const money = (v: unknown) => sumDecimal([num(v, 0)])

@@ -1,8 +1,14 @@
 // The core's own routes: token renewal, a member-only route the core tests call, and the
-// clock test control.
+// clock test controls:
+//   POST /api/__demo/clock {ms, scope?}  the back end's clock moved by ms from real time; with a
+//                                        scope (body field, header or cookie) only that scope's
+//                                        requests see it
+//   GET  /api/__demo/clock               {offset_ms, now_ms, started_ms}: the clock as the
+//                                        request's scope sees it, and when the demo world
+//                                        started (the back end's start or its last reset)
 
-import { type RouteTable, fail, memberOf, num, ok, status, text } from '../core.ts'
-import { setClockOffset } from '../clock.ts'
+import { type RouteTable, currentScope, fail, memberOf, num, ok, status, text } from '../core.ts'
+import { clockOffset, demoStartMs, nowMs, setClockOffset } from '../clock.ts'
 import { renewTokens } from '../auth.ts'
 import { publicMember } from '../members.ts'
 
@@ -21,7 +27,9 @@ export default function (r: RouteTable) {
   r.post('/__demo/clock', (c) => {
     const ms = num(c.body.ms, NaN)
     if (!Number.isFinite(ms)) return fail('clock needs {ms}')
-    setClockOffset(ms)
+    setClockOffset(ms, text(c.body.scope) || currentScope())
     return ok(true)
   })
+
+  r.get('/__demo/clock', () => ok({ offset_ms: clockOffset(), now_ms: nowMs(), started_ms: demoStartMs() }))
 }

@@ -14,7 +14,7 @@
 // lines too), for a test that needs to know exactly what the cart holds.
 
 import { type Ctx, type HandlerResult, type RouteTable, fail, flag, memberOf, num, ok, text } from '../core.ts'
-import { findGoods, findSku, promotionsOf } from '../catalog.ts'
+import { findGoods, findSku, promotionRowsOf, promotionsOf } from '../catalog.ts'
 import { findMemberByMobile } from '../members.ts'
 import { assembleSkus } from '../fixtures/goods-detail.ts'
 import { sumDecimal } from '../../src/utils/money.ts'
@@ -57,10 +57,11 @@ export function cartFormLine(c: Ctx): CartLine | string {
   const activity = text(c.body.activity_id)
   let type = ''
   if (activity) {
-    const row = promotionsOf(sku.goods_id).find((p) => String(p.activity_id) === activity)
-    if (!row) return '活动不存在'
-    const rowSku = num(row.sku_id, 0)
-    if (rowSku !== 0 && rowSku !== sku.sku_id) return '该活动不适用于所选规格'
+    // A sale that is over is still the goods' activity: the line keeps it and costs the plain price.
+    const rows = promotionRowsOf(sku.goods_id).filter((p) => String(p.activity_id) === activity)
+    if (!rows.length) return '活动不存在'
+    const row = rows.find((p) => [0, sku.sku_id].includes(num(p.sku_id, 0)))
+    if (!row) return '该活动不适用于所选规格'
     type = text(row.promotion_type)
   }
   const line = lineOf(sku, n, activity, type)
