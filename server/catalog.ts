@@ -54,7 +54,8 @@ export function promotionRowsOf(goodsId: number): Row[] {
   return all?.[goodsId] ?? promotionsFor(goodsId, nowSec(), demoStartSec())
 }
 
-const vo = (row: Row, key: string): Row => (row[key] && typeof row[key] === 'object' ? (row[key] as Row) : {})
+/** A promotion row's record of its kind (`seckill_goods_vo`, `full_discount_vo` ...), or an empty one. */
+export const vo = (row: Row, key: string): Row => (row[key] && typeof row[key] === 'object' ? (row[key] as Row) : {})
 
 /** Whether a row's promotion runs at `now`: a flash sale with time left, a group buy before its end, every other kind. */
 function runsAt(row: Row, now: number): boolean {

@@ -21,7 +21,7 @@
 
 import Big from 'big.js'
 import { num, text } from './core.ts'
-import { findSku, promotionsOf } from './catalog.ts'
+import { findSku, promotionsOf, vo } from './catalog.ts'
 import { assembleSkus } from './fixtures/goods-detail.ts'
 import { compareDecimal, mulDecimal, nonNegative, subDecimal, sumDecimal } from '../src/utils/money.ts'
 
@@ -64,7 +64,6 @@ export interface ShopPrice<L extends PriceableLine> {
 }
 
 type Row = Record<string, unknown>
-const vo = (row: Row, key: string): Row => (row[key] && typeof row[key] === 'object' ? (row[key] as Row) : {})
 
 /** The promotion row a line takes part in, when it is one of the line's own and running (the catalogue decides). */
 export function promotionInForce(line: PriceableLine): Row | undefined {

@@ -10,7 +10,7 @@ import { defineState } from '../core.ts'
 import { nowSec } from '../clock.ts'
 import { skuGrains } from '../catalog.ts'
 import { shareOut } from '../pricing.ts'
-import { closeIfRefunded, findLine, fullyRefunded, ordersOf, type Order, type OrderLine } from './orders.ts'
+import { closeIfRefunded, findLine, fullyRefunded, ordersOf, underRefund, type Order, type OrderLine } from './orders.ts'
 import { BALANCE_METHOD, credit } from './balance.ts'
 import { recordPayback } from './payments.ts'
 import { compareDecimal, mulDecimal, nonNegative, subDecimal, sumDecimal } from '../../src/utils/money.ts'
@@ -140,7 +140,7 @@ export function applyRefund(memberId: number, input: RefundInput): Refund {
   const found = findLine(memberId, input.item_id)
   if (!found) throw new RefundRefused('订单商品不存在')
   const { order, line } = found
-  if (line.refund_status === 'PROCEED') throw new RefundRefused('该商品正在退款中')
+  if (underRefund(line)) throw new RefundRefused('该商品正在退款中')
   if (!canRefund(order, line)) throw new RefundRefused('该商品不能申请退款')
   if (!Number.isInteger(input.num) || input.num < 1 || input.num > usableUnits(line)) throw new RefundRefused('退款数量有误')
   const freight = freightBack(memberId, order, line, input.num)
